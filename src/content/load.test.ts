@@ -1,0 +1,192 @@
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/platform';
+import {
+  CACHE_FILE,
+  ContentUnavailableError,
+  createContentLoader,
+  getMostRecentlyModified,
+  isUsableDay,
+  todayDayNumber,
+} from './load';
+import { createSettings } from './settings';
+import { tinyDocument } from './testing/tinyDocument';
+import type { ContentDocument, DayRecord } from './types';
+
+const ENDPOINT = 'http://content.test/orandel/getData';
+const builtIn = tinyDocument({ start: '2026-12-01', count: 40, updated: '2026-01-01T00:00:00.000Z', dayName: () => 'Built-in day' });
+const served = tinyDocument({ start: '2026-12-01', count: 40, updated: '2026-12-01T00:00:00.000Z', dayName: () => 'Served day' });
+
+function setUp(options: { store?: Record<string, string>; now?: string; builtInDoc?: ContentDocument } = {}) {
+  const platform = createMemoryPlatform({ store: options.store, now: options.now ?? '2026-12-23T12:00:00' });
+  const loader = createContentLoader({
+    settings: createSettings(platform.store, platform.log),
+    files: platform.files,
+    http: platform.http,
+    clock: platform.clock,
+    log: platform.log,
+    endpointUrl: ENDPOINT,
+    builtInText: () => JSON.stringify(options.builtInDoc ?? builtIn),
+  });
+  const cachePath = `${platform.files.documentDirectory}/${CACHE_FILE}`;
+  return { platform, loader, cachePath };
+}
+
+const dayName = (p: { tables: { days: DayRecord[] } }) => p.tables.days[0]['Day Name'];
+const cacheOf = (platform: MemoryPlatform, path: string) => platform.files.contents.get(path);
+
+describe('loadData', () => {
+  it('first start without network uses the built-in document and asks with firstLoad again next time', async () => {
+    const { platform, loader, cachePath } = setUp();
+    const first = await loader.loadData(false);
+    expect(dayName(first)).toBe('Built-in day');
+    expect(platform.http.requests[0]).toMatchObject({
+      url: ENDPOINT,
+      body: { firstLoad: true },
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    });
+    expect(platform.store.snapshot().appOpened).toBeUndefined();
+    expect(cacheOf(platform, cachePath)).toBeUndefined();
+    await loader.loadData(false);
+    expect(platform.http.requests[1].body).toEqual({ firstLoad: true });
+  });
+
+  it('shows a document the endpoint sends on the same start and keeps it as the cache', async () => {
+    const { platform, loader, cachePath } = setUp();
+    platform.http.answer({ json: { success: true, body: served } });
+    expect(dayName(await loader.loadData(false))).toBe('Served day');
+    expect(JSON.parse(cacheOf(platform, cachePath)!)).toEqual(served);
+    expect(platform.store.snapshot().appOpened).toBe('true');
+    expect(platform.files.contents.has(`${cachePath}.tmp`)).toBe(false);
+
+    // Next start names the cached document's newest stamp; `success` false keeps the cache.
+    platform.http.answer({ json: { success: false } });
+    expect(dayName(await loader.loadData(false))).toBe('Served day');
+    expect(platform.http.requests[1].body).toEqual({ lastModifiedTime: '2026-12-01T00:00:00.000Z' });
+  });
+
+  it.each([
+    ['network down', { error: new TypeError('Network request failed') }],
+    ['an answer that is not JSON', { text: '<html>502</html>' }],
+    ['success false', { json: { success: false } }],
+    ['success true with a broken body', { json: { success: true, body: { days: 'nope' } } }],
+  ] as const)('with %s the cached document stays', async (_, answer) => {
+    const { platform, loader, cachePath } = setUp({ store: { appOpened: 'true' } });
+    platform.files.contents.set(cachePath, JSON.stringify(served));
+    platform.http.answer(answer);
+    expect(dayName(await loader.loadData(false))).toBe('Served day');
+    expect(JSON.parse(cacheOf(platform, cachePath)!)).toEqual(served);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['not JSON', '{"days": ['],
+    ['lacking a table', JSON.stringify({ ...served, menu: undefined })],
+    ['without a usable day', JSON.stringify(tinyDocument({ patch: (d) => delete d['Completed for app use'] }))],
+  ])('a cache file %s falls back to the built-in document and is left as it is', async (_, text) => {
+    const { platform, loader, cachePath } = setUp({ store: { appOpened: 'true' } });
+    if (text !== undefined) platform.files.contents.set(cachePath, text);
+    expect(dayName(await loader.loadData(false))).toBe('Built-in day');
+    expect(cacheOf(platform, cachePath)).toBe(text);
+    // The stamp sent is the built-in document's when the cache cannot be used.
+    if (text !== undefined && text !== '{"days": [')
+      expect(platform.http.requests[0].body).toEqual({ lastModifiedTime: expect.any(String) });
+  });
+
+  it('recovers a complete temporary file left by an interrupted replacement', async () => {
+    const { platform, loader, cachePath } = setUp({ store: { appOpened: 'true' } });
+    platform.files.contents.set(`${cachePath}.tmp`, JSON.stringify(served));
+    expect(dayName(await loader.loadData(false))).toBe('Served day');
+    expect(platform.files.contents.has(`${cachePath}.tmp`)).toBe(false);
+    expect(JSON.parse(cacheOf(platform, cachePath)!)).toEqual(served);
+  });
+
+  it('ignores a half-written temporary file', async () => {
+    const { platform, loader, cachePath } = setUp({ store: { appOpened: 'true' } });
+    platform.files.contents.set(cachePath, JSON.stringify(served));
+    platform.files.contents.set(`${cachePath}.tmp`, JSON.stringify(served).slice(0, 100));
+    expect(dayName(await loader.loadData(false))).toBe('Served day');
+  });
+
+  it('a failed cache write leaves the previous cache in place and shows it', async () => {
+    const { platform, loader, cachePath } = setUp({ store: { appOpened: 'true' } });
+    const previous = tinyDocument({ start: '2026-12-01', count: 40, dayName: () => 'Previous day' });
+    platform.files.contents.set(cachePath, JSON.stringify(previous));
+    platform.http.answer({ json: { success: true, body: served } });
+    platform.files.failures.fail('move', 1);
+    expect(dayName(await loader.loadData(false))).toBe('Previous day');
+    expect(platform.log.lines.some((l) => /cache file/.test(l.message))).toBe(true);
+  });
+
+  it('with store failures uses the defaults: light, step 0, default times', async () => {
+    const { platform, loader } = setUp({ store: { darkMode: 'true', fontSizeChange: '3' }, now: '2026-12-23T10:00:00Z' });
+    platform.store.failures.fail('getItem');
+    platform.store.failures.fail('setItem');
+    const loaded = await loader.loadData(false);
+    expect(loaded).toMatchObject({ darkMode: false, fontSizeChange: 0, dayTime: '09:00:00', nightTime: '20:00:00', currentTab: 0 });
+  });
+
+  it('reads settings and picks the tab from the clock on a start, keeps day and tab on a reload', async () => {
+    const { loader } = setUp({ store: { darkMode: 'true', fontSizeChange: '-2' }, now: '2026-12-23T21:00:00Z' });
+    const start = await loader.loadData(false);
+    expect(start).toMatchObject({ darkMode: true, fontSizeChange: -2, currentTab: 1 });
+    const reload = await loader.loadData(true, { dayNumber: 3, currentTab: 0 });
+    expect(reload).toMatchObject({ dayNumber: 3, currentTab: 0 });
+  });
+
+  it('drops header rows and keeps the prayer and collect tables whole', async () => {
+    const { loader } = setUp();
+    const { tables } = await loader.loadData(false);
+    expect(tables.PDTDSections.every((s) => !('updated' in s))).toBe(true);
+    expect(tables.blocks).toHaveLength(builtIn.blocks.length - 1);
+    expect(tables.menu[0]['Menu Title']).toBe('How to use Orandel');
+    expect(tables.prayers).toEqual(builtIn.prayer);
+  });
+
+  it('fails clearly when even the built-in document is unusable', async () => {
+    const { loader } = setUp({ builtInDoc: { ...builtIn, blocks: [] as never } });
+    await expect(loader.loadData(false)).rejects.toBeInstanceOf(ContentUnavailableError);
+  });
+});
+
+describe('getMostRecentlyModified', () => {
+  it('returns the latest stamp as written, compared as times', () => {
+    const doc = tinyDocument();
+    doc.days[0] = { updated: '2021-03-01T10:00:00.000Z' };
+    doc.menu[0] = { updated: '2021-03-01T10:00:00.500Z' };
+    doc.blocks[0] = { updated: '2020-12-31T23:59:59.000Z' };
+    for (const t of ['pdtdSections', 'npSections', 'biblePassage'] as const) doc[t][0] = { updated: '2019-01-01T00:00:00.000Z' };
+    expect(getMostRecentlyModified(doc)).toBe('2021-03-01T10:00:00.500Z');
+  });
+});
+
+describe('usable days and the today rule', () => {
+  const day = (Date: string, completed: boolean | null = true): DayRecord => ({
+    id: 'recxxxxxxxxxxxxxx',
+    Date,
+    ...(completed === null ? {} : { 'Completed for app use': completed }),
+  });
+
+  it.each([
+    [day('2026-12-23'), true],
+    [day('2026-12-23', null), false],
+    [day('2026-12-23', false), false],
+    [day('2020-08-31'), false],
+    [day('2020-09-02'), true],
+    [day('2026-02-30'), false],
+    [{ id: 'recxxxxxxxxxxxxxx', 'Completed for app use': true } as DayRecord, false],
+  ])('isUsableDay(%j) = %p', (record, usable) => expect(isUsableDay(record)).toBe(usable));
+
+  it('keeps 1 September 2020 only where local time is ahead of UTC', () => {
+    const aheadOfUtc = new Date(2020, 8, 1).getTimezoneOffset() < 0;
+    expect(isUsableDay(day('2020-09-01'))).toBe(aheadOfUtc);
+  });
+
+  const days = ['2026-12-20', '2026-12-21', '2026-12-22', '2026-12-24'].map((d) => day(d));
+  const local = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
+  it.each([
+    ['today present', local(2026, 12, 21), 2],
+    ['today present, late evening local time', local(2026, 12, 22, 23), 3],
+    ['before the first day', local(2026, 12, 1), 1],
+    ['after the last day', local(2027, 1, 5), 4],
+    ['in a gap inside the range', local(2026, 12, 23), 4],
+  ])('%s', (_, now, expected) => expect(todayDayNumber(days, now)).toBe(expected));
+});
