@@ -1,0 +1,20 @@
+import { alerts } from './alerts';
+import { clock } from './clock';
+import { device } from './device';
+import { files } from './files';
+import { http } from './http';
+import { links } from './links';
+import { log } from './log';
+import type { Platform } from './ports';
+import { screen } from './screen';
+import { store } from './store';
+
+// One entry for both sides: each import resolves to its `.native` or `.web`
+// file (or the shared one) by the bundler's platform suffixes.
+
+/** The real platform, for the entry to put into the platform context. */
+export function createPlatform(): Platform {
+  return { store, files, http, clock, device, links, alerts, log, screen };
+}
+
+export { SafeAreaBridge } from './SafeAreaBridge';
