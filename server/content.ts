@@ -1,0 +1,291 @@
+// The content endpoint. `POST /orandel/getData` answers from the current
+// snapshot: the document's answer is bytes prepared at publishing time (plain,
+// gzip, brotli), so an answer costs a stamp comparison and a socket write.
+// Nothing here keeps state between requests beyond the published snapshot, so
+// any number of instances can serve one document.
+import type { Writable } from 'node:stream';
+
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { CONTENT_PATH } from '../src/app/config';
+import { isNewerThan, openPublisher, readerFor, type DocumentReader, type DocumentSnapshot, type Publisher } from './publish';
+import { defaultContentSettings, describeSource, type ContentSettings, type CorsOrigins } from './settings';
+
+export { CONTENT_PATH };
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const NOT_NEWER = Buffer.from('{"success":false}', 'utf8');
+
+export type Exchange = { firstLoad: true } | { lastModifiedTime: string };
+
+/**
+ * The request body, checked strictly: an object of exactly one member,
+ * `firstLoad: true` or a text `lastModifiedTime`. No coercion, no extra fields.
+ */
+export function readExchange(body: unknown): Exchange | { error: string } {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    return { error: 'Body must be a JSON object' };
+  }
+  const keys = Object.keys(body);
+  if (keys.length !== 1) {
+    return { error: 'Body must have exactly one member: "lastModifiedTime" or "firstLoad"' };
+  }
+  const record = body as Record<string, unknown>;
+  if (keys[0] === 'firstLoad') {
+    return record.firstLoad === true ? { firstLoad: true } : { error: '"firstLoad" must be true' };
+  }
+  if (keys[0] === 'lastModifiedTime') {
+    const stamp = record.lastModifiedTime;
+    return typeof stamp === 'string' ? { lastModifiedTime: stamp } : { error: '"lastModifiedTime" must be a string' };
+  }
+  return { error: `Unknown member "${keys[0].slice(0, 40)}"` };
+}
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+const encodingCache = new Map<string, Encoding>();
+
+/** Picks the answer's encoding from Accept-Encoding (q-values honoured; brotli wins ties). */
+export function chooseEncoding(header: string | undefined): Encoding {
+  if (!header) return 'identity';
+  const cached = encodingCache.get(header);
+  if (cached) return cached;
+  let br: number | undefined;
+  let gz: number | undefined;
+  let any: number | undefined;
+  for (const part of header.split(',')) {
+    const [rawName, ...params] = part.split(';');
+    const name = rawName.trim().toLowerCase();
+    let q = 1;
+    for (const param of params) {
+      const [k, v] = param.split('=');
+      if (k.trim().toLowerCase() === 'q') {
+        const parsed = Number(v?.trim());
+        q = Number.isFinite(parsed) ? Math.min(Math.max(parsed, 0), 1) : 0;
+      }
+    }
+    if (name === 'br') br = q;
+    else if (name === 'gzip' || name === 'x-gzip') gz = q;
+    else if (name === '*') any = q;
+  }
+  const brQ = br ?? any ?? 0;
+  const gzQ = gz ?? any ?? 0;
+  const chosen: Encoding = brQ > 0 && brQ >= gzQ ? 'br' : gzQ > 0 ? 'gzip' : 'identity';
+  // Real clients send a handful of distinct headers; the bound stops a flood of made-up ones.
+  if (encodingCache.size < 256 && header.length < 256) encodingCache.set(header, chosen);
+  return chosen;
+}
+
+export function originAllowed(origin: string, allowed: CorsOrigins): boolean {
+  if (allowed === '*') return true;
+  if (allowed === 'localhost') {
+    try {
+      const url = new URL(origin);
+      return (
+        (url.protocol === 'http:' || url.protocol === 'https:') &&
+        ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname)
+      );
+    } catch {
+      return false;
+    }
+  }
+  return allowed.includes(origin);
+}
+
+function sendDocument(request: FastifyRequest, reply: FastifyReply, snapshot: DocumentSnapshot): FastifyReply {
+  const encoding = chooseEncoding(request.headers['accept-encoding']);
+  reply.header('content-type', JSON_TYPE).header('vary', 'Origin, Accept-Encoding');
+  if (encoding === 'identity') return reply.send(snapshot.identity);
+  return reply.header('content-encoding', encoding).send(encoding === 'br' ? snapshot.br : snapshot.gzip);
+}
+
+function errorMessage(error: FastifyError, status: number): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'Body is not valid JSON';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'Body is too large';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Content-Type must be application/json';
+    default:
+      return status >= 500 ? 'Internal error' : error.message;
+  }
+}
+
+export interface LoggerOptions {
+  level?: string;
+  /** Where the JSON lines go; standard output when absent. */
+  stream?: Writable;
+}
+
+export interface ContentServerOptions {
+  settings?: Partial<ContentSettings>;
+  /** Overrides `settings.source` with a ready reader (tests, embedding). */
+  reader?: DocumentReader;
+  /** `false` for no log at all. */
+  logger?: false | LoggerOptions;
+}
+
+export interface ContentServer {
+  readonly app: FastifyInstance;
+  readonly publisher: Publisher;
+  readonly settings: ContentSettings;
+  /** Starts listening; resolves with the base address (scheme, host, port; no path). */
+  listen(): Promise<string>;
+  /** Stops taking requests, lets those in flight finish (up to the grace time), then closes. */
+  close(): Promise<void>;
+}
+
+function loggerConfig(options: ContentServerOptions['logger'], settings: ContentSettings) {
+  if (options === false) return false;
+  return {
+    level: options?.level ?? settings.logLevel,
+    ...(options?.stream ? { stream: options.stream } : {}),
+    // Method, path and client address only: no headers, no bodies.
+    serializers: {
+      req: (req: { method: string; url: string; ip: string }) => ({ method: req.method, url: req.url, remoteAddress: req.ip }),
+      res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
+    },
+  };
+}
+
+/** Builds the endpoint and loads the first document; fails when that document is unusable. */
+export async function createContentServer(options: ContentServerOptions = {}): Promise<ContentServer> {
+  const settings: ContentSettings = { ...defaultContentSettings(), ...options.settings };
+  if (settings.headersTimeoutMs > settings.requestTimeoutMs) settings.headersTimeoutMs = settings.requestTimeoutMs;
+
+  const app = Fastify({
+    logger: loggerConfig(options.logger, settings),
+    bodyLimit: settings.bodyLimit,
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    trustProxy:
+      typeof settings.trustProxy === 'number'
+        ? (_address: string, hop: number) => hop < (settings.trustProxy as number)
+        : settings.trustProxy,
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+    return503OnClosing: true,
+    forceCloseConnections: 'idle',
+    // Node checks request and header deadlines only every
+    // `connectionsCheckingInterval` (30 s by default) and waits for
+    // `headersTimeout` (60 s) unless told otherwise: set both, so that a
+    // client trickling its request gets 408 within the request timeout.
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      requestTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(settings.requestTimeoutMs / 10))),
+    },
+  });
+  // Only JSON is accepted; any other type is answered 415 by Fastify itself.
+  app.removeContentTypeParser('text/plain');
+
+  const reader = options.reader ?? (await readerFor(settings.source));
+  const publisher = await openPublisher({
+    reader,
+    log: app.log,
+    pollIntervalMs: settings.pollIntervalMs,
+    brotliQuality: settings.brotliQuality,
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error({ err: { message: error.message, code: error.code } }, 'request failed');
+    reply.code(status).type(JSON_TYPE).send({ success: false, error: errorMessage(error, status) });
+  });
+
+  app.addHook('onRequest', (request, reply, done) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && originAllowed(origin, settings.corsOrigins)) {
+      reply.header('access-control-allow-origin', origin);
+    }
+    done();
+  });
+
+  await app.register(rateLimit, {
+    global: true,
+    max: settings.rateLimitMax,
+    timeWindow: settings.rateLimitWindowMs,
+  });
+
+  app.setNotFoundHandler({ preHandler: app.rateLimit() }, (_request, reply) => {
+    reply.code(404).type(JSON_TYPE).send({ success: false, error: 'Not found' });
+  });
+
+  app.get('/healthz', { config: { rateLimit: false } }, (_request, reply) => {
+    const snapshot = publisher.current();
+    reply.send({ status: 'ok', updated: snapshot.updated, digest: snapshot.digest });
+  });
+
+  app.options(CONTENT_PATH, (request, reply) => {
+    reply.header('vary', 'Origin');
+    if (request.headers.origin !== undefined && originAllowed(request.headers.origin, settings.corsOrigins)) {
+      reply
+        .header('access-control-allow-methods', 'POST')
+        .header('access-control-allow-headers', 'Content-Type, Accept')
+        .header('access-control-max-age', '600');
+    }
+    reply.code(204).send();
+  });
+
+  app.post(CONTENT_PATH, (request, reply) => {
+    const type = request.headers['content-type'];
+    if (type === undefined || !/^application\/json\s*(;|$)/i.test(type)) {
+      return reply.code(415).type(JSON_TYPE).send({ success: false, error: 'Content-Type must be application/json' });
+    }
+    const exchange = readExchange(request.body);
+    if ('error' in exchange) {
+      return reply.code(400).type(JSON_TYPE).send({ success: false, error: exchange.error });
+    }
+    // One read of the current snapshot: a swap during this answer cannot mix versions.
+    const snapshot = publisher.current();
+    if ('firstLoad' in exchange || isNewerThan(snapshot, exchange.lastModifiedTime)) {
+      return sendDocument(request, reply, snapshot);
+    }
+    return reply.header('content-type', JSON_TYPE).header('vary', 'Origin, Accept-Encoding').send(NOT_NEWER);
+  });
+
+  let closing: Promise<void> | undefined;
+  const close = () => {
+    closing ??= (async () => {
+      publisher.close();
+      const deadline = setTimeout(() => app.server.closeAllConnections(), settings.shutdownGraceMs);
+      try {
+        await app.close();
+      } finally {
+        clearTimeout(deadline);
+      }
+    })();
+    return closing;
+  };
+
+  return {
+    app,
+    publisher,
+    settings,
+    async listen() {
+      await app.listen({ host: settings.host, port: settings.port });
+      const address = app.server.address();
+      if (address === null || typeof address === 'string') throw new Error('content endpoint has no TCP address');
+      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      const url = `http://${host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host}:${address.port}`;
+      app.log.info({ url, source: options.reader ? reader.label : describeSource(settings.source) }, 'content endpoint listening');
+      return url;
+    },
+    close,
+  };
+}
+
+/** Creates the endpoint and starts listening. */
+export async function startContentServer(options: ContentServerOptions = {}): Promise<ContentServer & { url: string }> {
+  const server = await createContentServer(options);
+  try {
+    const url = await server.listen();
+    return Object.assign(server, { url });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+}

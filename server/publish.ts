@@ -1,0 +1,341 @@
+// Publishing: turns a document's bytes into one immutable snapshot (the
+// answer pre-serialised and pre-compressed), and keeps the current snapshot
+// up to date from a file or a bucket object. A new version replaces the old
+// one only after it passes the schema and the reference check; the swap is a
+// single assignment, so every answer comes whole from one snapshot.
+import { createHash } from 'node:crypto';
+import { watch, type FSWatcher } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+import { checkDocument } from '../src/content/check';
+import { contentDocumentSchema, describeSchemaIssues } from '../src/content/schema';
+import { describeSource, type DocumentSourceSettings } from './settings';
+
+const gzip = promisify(zlib.gzip);
+const brotli = promisify(zlib.brotliCompress);
+
+export interface DocumentSnapshot {
+  /** Newest `updated` stamp of the document's header rows, as written there. */
+  readonly updated: string;
+  readonly updatedMs: number;
+  /** Short digest of the serialised answer: tells instances and versions apart. */
+  readonly digest: string;
+  /** `{"success":true,"body":...}` in its three encodings. */
+  readonly identity: Buffer;
+  readonly gzip: Buffer;
+  readonly br: Buffer;
+  readonly warnings: readonly string[];
+}
+
+export type PrepareResult = { ok: true; snapshot: DocumentSnapshot } | { ok: false; errors: string[] };
+
+const headedTables = ['days', 'pdtdSections', 'npSections', 'blocks', 'biblePassage', 'menu'] as const;
+
+const stampPattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * Reads a stamp as a time: ISO 8601 date or date-time, optional fraction and
+ * zone; a stamp without a zone is read as UTC so that every instance agrees
+ * whatever its own zone. NaN when it cannot be read.
+ */
+export function parseStamp(value: string): number {
+  if (value.length > 40) return NaN;
+  const m = stampPattern.exec(value.trim());
+  if (!m) return NaN;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone = 'Z'] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return NaN;
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (day > daysInMonth) return NaN;
+  const ms = frac ? Number(frac.padEnd(3, '0').slice(0, 3)) : 0;
+  let offsetMinutes = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const oh = Number(digits.slice(0, 2));
+    const om = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+    if (oh > 23 || om > 59) return NaN;
+    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (oh * 60 + om);
+  }
+  const time = new Date(0);
+  time.setUTCFullYear(year, month - 1, day);
+  time.setUTCHours(hour, minute, second, ms);
+  return time.getTime() - offsetMinutes * 60_000;
+}
+
+/** The newest `updated` stamp among the header rows, compared as times. */
+export function newestStamp(doc: Record<string, unknown>): { updated: string; updatedMs: number } | undefined {
+  let best: { updated: string; updatedMs: number } | undefined;
+  for (const table of headedTables) {
+    const rows = doc[table];
+    const header = Array.isArray(rows) ? (rows[0] as { updated?: unknown } | undefined) : undefined;
+    if (!header || typeof header.updated !== 'string') continue;
+    const updatedMs = parseStamp(header.updated);
+    if (Number.isNaN(updatedMs)) continue;
+    if (!best || updatedMs > best.updatedMs) best = { updated: header.updated, updatedMs };
+  }
+  return best;
+}
+
+/** True when the document should be sent to a client holding `stamp`. */
+export function isNewerThan(snapshot: Pick<DocumentSnapshot, 'updatedMs'>, stamp: string): boolean {
+  const held = parseStamp(stamp);
+  return Number.isNaN(held) || snapshot.updatedMs > held;
+}
+
+export interface CompressionOptions {
+  brotliQuality?: number;
+}
+
+/** Validates a document and builds its snapshot; never throws for bad input. */
+export async function prepareSnapshot(source: string | Buffer, options: CompressionOptions = {}): Promise<PrepareResult> {
+  let doc: unknown;
+  try {
+    doc = JSON.parse(typeof source === 'string' ? source : source.toString('utf8'));
+  } catch (error) {
+    return { ok: false, errors: [`not valid JSON: ${(error as Error).message}`] };
+  }
+  const parsed = contentDocumentSchema.safeParse(doc);
+  if (!parsed.success) return { ok: false, errors: describeSchemaIssues(parsed.error) };
+  const report = checkDocument(doc);
+  if (report.errors.length > 0) return { ok: false, errors: report.errors };
+  const stamp = newestStamp(doc as Record<string, unknown>);
+  if (!stamp) return { ok: false, errors: ['no readable `updated` stamp in the header rows'] };
+
+  // The parsed value is serialised, not the source text: the answer is compact
+  // whatever the file's formatting, and holds exactly what was validated.
+  const identity = Buffer.from(`{"success":true,"body":${JSON.stringify(doc)}}`, 'utf8');
+  const [gz, br] = await Promise.all([
+    gzip(identity, { level: 9 }),
+    brotli(identity, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+        [zlib.constants.BROTLI_PARAM_QUALITY]: options.brotliQuality ?? 11,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
+      },
+    }),
+  ]);
+  const snapshot: DocumentSnapshot = Object.freeze({
+    ...stamp,
+    digest: createHash('sha256').update(identity).digest('hex').slice(0, 16),
+    identity,
+    gzip: gz,
+    br,
+    warnings: Object.freeze([...report.warnings]),
+  });
+  return { ok: true, snapshot };
+}
+
+/** Logger shape shared by Fastify's logger and plain test doubles. */
+export interface PublishLog {
+  info(obj: object, msg: string): void;
+  warn(obj: object, msg: string): void;
+  error(obj: object, msg: string): void;
+}
+
+/** A place a document version can be read from; `version` changes when the content may have. */
+export interface DocumentReader {
+  readonly label: string;
+  read(knownVersion: string | undefined): Promise<{ version: string; content: Buffer } | 'unchanged'>;
+  /** Optional push notice of a change; polling covers what it misses. */
+  subscribe?(notify: () => void): () => void;
+  close?(): void;
+}
+
+export function fileReader(file: string): DocumentReader {
+  const fileVersion = async () => {
+    const s = await stat(file);
+    return `${s.ino}:${s.size}:${s.mtimeMs}`;
+  };
+  return {
+    label: `file ${file}`,
+    async read(knownVersion) {
+      const version = await fileVersion();
+      if (version === knownVersion) return 'unchanged';
+      const content = await readFile(file);
+      // A writer still busy with the file: take it at the next look.
+      if ((await fileVersion()) !== version) return 'unchanged';
+      return { version, content };
+    },
+    subscribe(notify) {
+      // Watch the folder, not the file: editors and deploy tools replace the
+      // file by renaming, which ends a watch on the file itself.
+      let watcher: FSWatcher | undefined;
+      try {
+        const name = path.basename(file);
+        watcher = watch(path.dirname(file), { persistent: false }, (_event, changed) => {
+          if (!changed || changed.toString() === name) notify();
+        });
+        watcher.on('error', () => watcher?.close());
+      } catch {
+        watcher = undefined;
+      }
+      return () => watcher?.close();
+    },
+  };
+}
+
+export async function bucketReader(
+  source: Extract<DocumentSourceSettings, { kind: 'bucket' }>,
+): Promise<DocumentReader> {
+  const { S3Client, HeadObjectCommand, GetObjectCommand } = await import('@aws-sdk/client-s3');
+  const client = new S3Client({
+    region: source.region,
+    endpoint: source.endpoint,
+    forcePathStyle: source.endpoint !== undefined,
+    credentials: source.credentials,
+    requestChecksumCalculation: 'WHEN_REQUIRED',
+    responseChecksumValidation: 'WHEN_REQUIRED',
+  });
+  return {
+    label: describeSource(source),
+    async read(knownVersion) {
+      const head = await client.send(new HeadObjectCommand({ Bucket: source.bucket, Key: source.key }));
+      const etag = head.ETag ?? '';
+      if (etag && etag === knownVersion) return 'unchanged';
+      try {
+        // IfMatch: an object replaced between the two calls is taken at the next poll.
+        const got = await client.send(
+          new GetObjectCommand({ Bucket: source.bucket, Key: source.key, IfMatch: etag || undefined }),
+        );
+        const bytes = await got.Body!.transformToByteArray();
+        return { version: got.ETag ?? etag, content: Buffer.from(bytes) };
+      } catch (error) {
+        if ((error as { $metadata?: { httpStatusCode?: number } }).$metadata?.httpStatusCode === 412) return 'unchanged';
+        throw error;
+      }
+    },
+    close: () => client.destroy(),
+  };
+}
+
+export async function readerFor(source: DocumentSourceSettings): Promise<DocumentReader> {
+  return source.kind === 'file' ? fileReader(source.path) : bucketReader(source);
+}
+
+export type RefreshOutcome = 'published' | 'unchanged' | 'refused' | 'failed';
+
+export interface Publisher {
+  current(): DocumentSnapshot;
+  /** Looks at the source now; calls made while one runs share a follow-up look. */
+  refresh(): Promise<RefreshOutcome>;
+  close(): void;
+}
+
+export interface PublisherOptions extends CompressionOptions {
+  reader: DocumentReader;
+  log: PublishLog;
+  pollIntervalMs: number;
+}
+
+function summary(snapshot: DocumentSnapshot) {
+  return {
+    updated: snapshot.updated,
+    digest: snapshot.digest,
+    bytes: snapshot.identity.length,
+    gzipBytes: snapshot.gzip.length,
+    brBytes: snapshot.br.length,
+  };
+}
+
+/**
+ * Loads the first version (failing when it is unusable: there is nothing
+ * else to serve) and then follows the source by notice and by polling.
+ */
+export async function openPublisher(options: PublisherOptions): Promise<Publisher> {
+  const { reader, log } = options;
+  const first = await reader.read(undefined);
+  if (first === 'unchanged') throw new Error(`${reader.label}: no document to publish`);
+  const initial = await prepareSnapshot(first.content, options);
+  if (!initial.ok) {
+    reader.close?.();
+    const shown = initial.errors.slice(0, 10).join('; ');
+    throw new Error(`${reader.label}: document refused (${initial.errors.length} problem(s)): ${shown}`);
+  }
+  let current = initial.snapshot;
+  let version: string | undefined = first.version;
+  let closed = false;
+  log.info({ source: reader.label, ...summary(current) }, 'document published');
+  for (const warning of current.warnings.slice(0, 20)) log.warn({ source: reader.label, warning }, 'document warning');
+
+  const look = async (): Promise<RefreshOutcome> => {
+    let got: Awaited<ReturnType<DocumentReader['read']>>;
+    try {
+      got = await reader.read(version);
+    } catch (error) {
+      log.warn(
+        { source: reader.label, error: (error as Error).message, serving: current.updated },
+        'document source unreadable; serving the current document',
+      );
+      return 'failed';
+    }
+    if (got === 'unchanged' || closed) return 'unchanged';
+    const prepared = await prepareSnapshot(got.content, options);
+    version = got.version;
+    if (!prepared.ok) {
+      log.error(
+        { source: reader.label, problems: prepared.errors.length, errors: prepared.errors.slice(0, 20), serving: current.updated, servingDigest: current.digest },
+        `document refused (${prepared.errors.length} problem(s)); still serving the document updated ${current.updated}`,
+      );
+      return 'refused';
+    }
+    const next = prepared.snapshot;
+    if (next.digest === current.digest || closed) return 'unchanged';
+    if (next.updatedMs <= current.updatedMs) {
+      log.warn(
+        { source: reader.label, updated: next.updated, previous: current.updated },
+        'new document is not stamped later than the one it replaces; apps that hold the old one will not fetch it',
+      );
+    }
+    current = next;
+    log.info({ source: reader.label, ...summary(next) }, 'document published');
+    for (const warning of next.warnings.slice(0, 20)) log.warn({ source: reader.label, warning }, 'document warning');
+    return 'published';
+  };
+
+  let running: Promise<RefreshOutcome> | undefined;
+  let again: Promise<RefreshOutcome> | undefined;
+  const refresh = (): Promise<RefreshOutcome> => {
+    if (!running) {
+      running = look().finally(() => {
+        running = undefined;
+      });
+      return running;
+    }
+    // One follow-up look covers every request made while a look runs.
+    again ??= running.then(() => {
+      again = undefined;
+      return refresh();
+    });
+    return again;
+  };
+
+  let debounce: NodeJS.Timeout | undefined;
+  const unsubscribe = reader.subscribe?.(() => {
+    clearTimeout(debounce);
+    debounce = setTimeout(() => void refresh(), 50);
+    debounce.unref();
+  });
+  const poll = setInterval(() => void refresh(), options.pollIntervalMs);
+  poll.unref();
+
+  return {
+    current: () => current,
+    refresh,
+    close() {
+      closed = true;
+      clearInterval(poll);
+      clearTimeout(debounce);
+      unsubscribe?.();
+      reader.close?.();
+    },
+  };
+}
