@@ -1,0 +1,226 @@
+// The assembly of one service of one day: its sections in order, each with
+// its resolved block list, the day's psalm and short-reading option lists,
+// the nesting of sections and which of the day's media files are local.
+import type { ContentTables, DayRecord, PassageRecord, SectionRecord, ServiceCode } from '../content/types';
+import type { KeyValueStore } from '../platform/ports';
+import { addCrossReference, addPassageTitle } from './format';
+import {
+  createOptionStore,
+  generateKey,
+  getDynamicBlock,
+  getReadingBlock,
+  type ErrorLog,
+  type OptionStore,
+  type ResolutionContext,
+} from './dynamic';
+import { getBlocksForSection, getOptionsForTimeOfDay } from './lookup';
+import { PSALM_SELECT, SR_INSERT_MARKERS, containsAny, textOf, type ResolvedRecord } from './records';
+
+/** Which of a day's files are present locally (the media cache answers). */
+export interface MediaPresence {
+  hasLocalAudio(day: DayRecord, serviceCode: ServiceCode): Promise<boolean>;
+  hasLocalImage(day: DayRecord, serviceCode: ServiceCode): Promise<boolean>;
+}
+
+/** The tables the assembly reads. */
+export type ServiceContent = Pick<
+  ContentTables,
+  'days' | 'PDTDSections' | 'NPSections' | 'blocks' | 'passages' | 'prayers' | 'collects'
+>;
+
+export interface AssembledSection {
+  section: SectionRecord;
+  /** The resolved block list, in reading order. */
+  blocks: ResolvedRecord[];
+  /** Shown as an inner section (the section has a `parent`). */
+  inner: boolean;
+  /** Position among the service's sections. */
+  position: number;
+  /** Identity of the section's view: never the same for two days. */
+  key: string;
+}
+
+export interface AssembledService {
+  serviceCode: ServiceCode;
+  dayIndex: number;
+  day: DayRecord;
+  sections: AssembledSection[];
+  innerSections: SectionRecord[];
+  parentLevels: string[];
+  optionsPsalms: PassageRecord[];
+  optionsSR: PassageRecord[];
+  hasDayAudio: boolean;
+  hasNightAudio: boolean;
+  hasDayImage: boolean;
+  hasNightImage: boolean;
+}
+
+export interface AssembleArgs {
+  serviceCode: ServiceCode;
+  /** 0-based position of the day among the usable days. */
+  dayIndex: number;
+  content: ServiceContent;
+  store: KeyValueStore;
+  media?: MediaPresence;
+  log?: ErrorLog;
+}
+
+// ---------------------------------------------------------------- nesting
+
+export const nextElementIsLevelTwo = (sections: readonly SectionRecord[], position: number) =>
+  sections[position + 1]?.Type === 'Level2';
+
+/** The title of the nearest non-empty Level1 section at or before the position; empty when none. */
+export function getParentTitle(sections: readonly SectionRecord[], position: number): string {
+  for (let i = Math.min(position, sections.length - 1); i >= 0; i -= 1) {
+    const section = sections[i];
+    const title = textOf(section.Title);
+    if (section.Type === 'Level1' && title) return title;
+  }
+  return '';
+}
+
+/** Sets `parent` on, and returns, every Level2 section after the first position. */
+export function getInnerSections(sections: readonly SectionRecord[]): SectionRecord[] {
+  const inner: SectionRecord[] = [];
+  for (let i = 1; i < sections.length; i += 1) {
+    const section = sections[i];
+    if (section.Type !== 'Level2') continue;
+    section.parent = getParentTitle(sections, i);
+    inner.push(section);
+  }
+  return inner;
+}
+
+export function getParentLevels(sections: readonly SectionRecord[]): string[] {
+  const levels: string[] = [];
+  for (const section of sections) {
+    if (typeof section.parent === 'string' && !levels.includes(section.parent)) levels.push(section.parent);
+  }
+  return levels;
+}
+
+// ---------------------------------------------------------------- one section
+
+interface SectionContext extends ResolutionContext {
+  serviceCode: ServiceCode;
+  dayNumber: number;
+  optionsPsalms: readonly PassageRecord[];
+  optionsSR: readonly PassageRecord[];
+}
+
+/** The section's blocks in reading order, option blocks resolved and reading blocks inserted. */
+export async function renderCell(
+  section: SectionRecord,
+  position: number,
+  ctx: SectionContext,
+): Promise<AssembledSection> {
+  // `Blocks` lists the ids in the reverse of reading order.
+  const blocks: ResolvedRecord[] = getBlocksForSection(section.Blocks, ctx.blocks).reverse();
+  const date = textOf(ctx.day.Date) ?? '';
+  for (let i = 0; i < blocks.length; i += 1) {
+    const key = generateKey(date, ctx.serviceCode, textOf(blocks[i].Name) ?? '');
+    if (Array.isArray(blocks[i]['Dynamic Blocks'])) blocks[i] = await getDynamicBlock(blocks[i], key, ctx);
+    const name = textOf(blocks[i].Name) ?? '';
+    const inserted: ResolvedRecord[] = [];
+    if (name.includes(PSALM_SELECT)) {
+      inserted.push(await getReadingBlock('PS', key, ctx, ctx.optionsPsalms, ctx.optionsSR));
+    }
+    if (containsAny(name, SR_INSERT_MARKERS)) {
+      // The short reading goes first when a name asks for both.
+      inserted.unshift(await getReadingBlock('SR', key, ctx, ctx.optionsPsalms, ctx.optionsSR));
+    }
+    if (inserted.length > 0) blocks.splice(i + 1, 0, ...inserted);
+  }
+  return {
+    section,
+    blocks,
+    inner: section.parent !== undefined,
+    position,
+    key: `${ctx.serviceCode} - ${section.Title} - ${ctx.dayNumber} - ${position}`,
+  };
+}
+
+// ---------------------------------------------------------------- the service
+
+const tableOf = <T>(table: readonly T[] | undefined): readonly T[] => (Array.isArray(table) ? table : []);
+
+/** Decorates the day's option passages in place; running it again changes nothing. */
+function decorate(optionsPsalms: PassageRecord[], optionsSR: PassageRecord[]) {
+  for (const psalm of optionsPsalms) {
+    if (!(textOf(psalm.html) ?? '').includes('psalmTitle')) psalm.html = addPassageTitle(psalm);
+  }
+  for (const reading of optionsSR) {
+    const html = addCrossReference(reading);
+    if (html !== reading.html) reading.html = html;
+  }
+}
+
+/**
+ * Assembles one service of one day. Store failures count as nothing
+ * stored and never stop it; it rejects when there is no day at
+ * `dayIndex` or the media port fails.
+ */
+export async function assembleService({
+  serviceCode,
+  dayIndex,
+  content,
+  store,
+  media,
+  log,
+}: AssembleArgs): Promise<AssembledService> {
+  const days = tableOf(content.days);
+  const day = days[dayIndex];
+  if (!Number.isInteger(dayIndex) || !day || typeof day !== 'object') {
+    throw new RangeError(`No day at position ${dayIndex} (${days.length} days)`);
+  }
+  const table = tableOf(serviceCode === 'NP' ? content.NPSections : content.PDTDSections);
+  const sections = table.filter((s) => s !== null && typeof s === 'object' && typeof s.Title === 'string');
+
+  const passages = tableOf(content.passages);
+  const optionsPsalms = getOptionsForTimeOfDay(day, `${serviceCode} Psalms Options`, passages);
+  const optionsSR = getOptionsForTimeOfDay(day, `${serviceCode} SR Options`, passages);
+  decorate(optionsPsalms, optionsSR);
+
+  const innerSections = getInnerSections(sections);
+  const parentLevels = getParentLevels(innerSections);
+
+  const options: OptionStore = createOptionStore(store, log);
+  const ctx: SectionContext = {
+    blocks: tableOf(content.blocks),
+    passages,
+    prayers: tableOf(content.prayers),
+    collects: tableOf(content.collects),
+    day,
+    options,
+    serviceCode,
+    dayNumber: dayIndex + 1,
+    optionsPsalms,
+    optionsSR,
+  };
+  // One section at a time: each reads and may write stored choices.
+  const assembled: AssembledSection[] = [];
+  for (let position = 0; position < sections.length; position += 1) {
+    assembled.push(await renderCell(sections[position], position, ctx));
+  }
+
+  const hasDayAudio = media ? await media.hasLocalAudio(day, 'PDTD') : false;
+  const hasNightAudio = media ? await media.hasLocalAudio(day, 'NP') : false;
+  const hasDayImage = media ? await media.hasLocalImage(day, 'PDTD') : false;
+  const hasNightImage = media ? await media.hasLocalImage(day, 'NP') : false;
+
+  return {
+    serviceCode,
+    dayIndex,
+    day,
+    sections: assembled,
+    innerSections,
+    parentLevels,
+    optionsPsalms,
+    optionsSR,
+    hasDayAudio,
+    hasNightAudio,
+    hasDayImage,
+    hasNightImage,
+  };
+}
