@@ -1,0 +1,36 @@
+// The root component: owns the root state for the run and draws the loading
+// screen, then the main stack, the menu overlay and the menu panel.
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { LoadingScreen } from '../screens/LoadingScreen';
+import { MenuPanel } from '../screens/menu/MenuPanel';
+import { palette } from '../theme/palette';
+import { MainScreenContext, MenuScreenContext } from './contexts';
+import { MainStack, MenuStack } from './stacks';
+import { useRoot, type RootDeps } from './useRoot';
+
+export function Root(props: RootDeps) {
+  const { state, main, menu, ops, retry } = useRoot(props);
+  if (!state.loaded || !main || !menu) {
+    return (
+      <View style={styles.fill}>
+        <StatusBar barStyle="light-content" backgroundColor={palette.primary70} />
+        <LoadingScreen failed={state.loadFailed} onRetry={() => void retry()} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      <StatusBar barStyle="light-content" backgroundColor={palette.primary70} />
+      <MainScreenContext.Provider value={main}>
+        <MainStack />
+      </MainScreenContext.Provider>
+      <MenuPanel visible={state.menuVisible} windowWidth={state.width} onClose={() => ops.showMenu(false)}>
+        <MenuScreenContext.Provider value={menu}>
+          <MenuStack />
+        </MenuScreenContext.Provider>
+      </MenuPanel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: palette.primary70 } });

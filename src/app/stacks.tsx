@@ -1,0 +1,83 @@
+// The two stacks of screens: the main stack (Container -> container ->
+// Today screen) and the menu stack (Menu ...), each registered with the
+// navigation service when created.
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { Pressable, Text } from 'react-native';
+import { fixedTextSize } from '../theme/fonts';
+import { useMainScreen } from './contexts';
+import { MenuScreen } from '../screens/menu/MenuScreen';
+import { TodayScreen } from '../screens/TodayScreen';
+import { palette } from '../theme/palette';
+import { navigationService } from './navigation';
+
+const Outer = createStackNavigator();
+const Inner = createStackNavigator();
+const Menu = createStackNavigator();
+
+function MenuButton() {
+  const { toggleMenu } = useMainScreen();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={toggleMenu} style={{ paddingHorizontal: 16 }} testID="menu-button">
+      <Text {...fixedTextSize} style={{ color: palette.White, fontSize: 17 }}>
+        Menu
+      </Text>
+    </Pressable>
+  );
+}
+
+function Container() {
+  return (
+    <Inner.Navigator
+      screenOptions={{
+        headerStyle: { backgroundColor: palette.primary70 },
+        headerTintColor: palette.White,
+        headerTitle: 'Orandel',
+        headerLeft: () => <MenuButton />,
+      }}
+    >
+      <Inner.Screen name="container" component={TodayScreen} />
+    </Inner.Navigator>
+  );
+}
+
+export function MainStack() {
+  const ref = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
+  return (
+    <NavigationContainer
+      ref={ref}
+      onReady={() => navigationService.setTopLevelNavigator({ popToTop: () => ref.resetRoot({ index: 0, routes: [{ name: 'Container' }] }) })}
+    >
+      <Outer.Navigator screenOptions={{ headerShown: false }}>
+        <Outer.Screen name="Container" component={Container} />
+      </Outer.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export function MenuStack() {
+  const ref = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer
+        ref={ref}
+        onReady={() =>
+          navigationService.setMenuNavigator({
+            canGoBack: () => ref.isReady() && ref.canGoBack(),
+            popToTop: () => ref.resetRoot({ index: 0, routes: [{ name: 'Menu' }] }),
+          })
+        }
+      >
+        <Menu.Navigator screenOptions={{ headerShown: false }}>
+          <Menu.Screen name="Menu" component={MenuScreen} />
+        </Menu.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}

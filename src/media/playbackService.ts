@@ -1,0 +1,2 @@
+/** Registers the service that answers lock-screen controls; playback is not built yet. */
+export function registerPlaybackService(): void {}
