@@ -21,7 +21,9 @@ function existing(path: string): File {
 
 export const files = {
   documentDirectory,
-  readText: (path) => existing(path).text(),
+  async readText(path) {
+    return existing(path).text();
+  },
   async writeText(path, text) {
     const file = fileAt(path);
     ensureParent(file);

@@ -12,6 +12,20 @@ export interface FetchHttpOptions {
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
+const DEFAULT_HEADERS: Record<string, string> = {
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+};
+
+/** The caller's headers over the JSON defaults; names compare without case, as HTTP does. */
+function withDefaults(headers: Record<string, string>): Record<string, string> {
+  const given = new Set(Object.keys(headers).map((name) => name.toLowerCase()));
+  const merged: Record<string, string> = {};
+  for (const [name, value] of Object.entries(DEFAULT_HEADERS))
+    if (!given.has(name.toLowerCase())) merged[name] = value;
+  return { ...merged, ...headers };
+}
+
 export function createFetchHttp({
   fetch: fetchImpl,
   timeoutMs = DEFAULT_TIMEOUT_MS,
@@ -27,7 +41,7 @@ export function createFetchHttp({
       try {
         const response = await doFetch(url, {
           method: 'POST',
-          headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...headers },
+          headers: withDefaults(headers),
           body: JSON.stringify(body),
           signal: controller.signal,
         });
