@@ -86,12 +86,12 @@ describe('the exchange', () => {
     ['br;q=0, gzip', 'gzip'],
     ['gzip;q=1, br;q=0.5', 'gzip'],
     ['*', 'br'],
-    ['identity', undefined],
-    [undefined, undefined],
+    ['identity', 'identity'],
+    [undefined, 'identity'],
   ])('Accept-Encoding %s gets %s', async (accept, expected) => {
     const headers: Record<string, string> = { ...json, ...(accept === undefined ? {} : { 'accept-encoding': accept }) };
     const res = await post(running.server.url, '{"firstLoad":true}', headers);
-    expect(res.headers['content-encoding']).toBe(expected);
+    expect(res.headers['content-encoding'] ?? 'identity').toBe(expected);
     expect(res.headers.vary).toMatch(/Accept-Encoding/);
     expect(decode(res)).toBe(envelopeA);
     expect(Number(res.headers['content-length'])).toBe(res.body.length);
@@ -112,7 +112,7 @@ describe('the exchange', () => {
     ['a numeric stamp', '{"lastModifiedTime":1796126400000}', 400],
     ['a prototype key', '{"__proto__":{"firstLoad":true}}', 400],
     ['an oversized body', JSON.stringify({ lastModifiedTime: 'x'.repeat(5_000) }), 413],
-  ])('%s is refused with %i', async (_name, body, status) => {
+  ])('%s is refused', async (_name, body, status) => {
     const res = await post(running.server.url, body);
     expect(res.status).toBe(status);
     expect(res.headers['content-type']).toMatch(/^application\/json/);

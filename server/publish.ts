@@ -10,6 +10,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { GetObjectCommand, HeadObjectCommand, S3Client } from '@aws-sdk/client-s3';
+
 import { checkDocument } from '../src/content/check';
 import { contentDocumentSchema, describeSchemaIssues } from '../src/content/schema';
 import { describeSource, type DocumentSourceSettings } from './settings';
@@ -186,7 +188,6 @@ export function fileReader(file: string): DocumentReader {
 export async function bucketReader(
   source: Extract<DocumentSourceSettings, { kind: 'bucket' }>,
 ): Promise<DocumentReader> {
-  const { S3Client, HeadObjectCommand, GetObjectCommand } = await import('@aws-sdk/client-s3');
   const client = new S3Client({
     region: source.region,
     endpoint: source.endpoint,
