@@ -82,8 +82,12 @@ export function platformTextStyle<S extends { fontFamily: FontFace }>(
   return { ...style, ...faceStyle(style.fontFamily, os) };
 }
 
-const spec = (fontFamily: FontFace, fontSize: number, lineHeight: number, letterSpacing: number): TextStyleSpec =>
-  Object.freeze({ fontFamily, fontSize, lineHeight, letterSpacing });
+const spec = (
+  fontFamily: FontFace,
+  fontSize: number,
+  lineHeight: number,
+  letterSpacing: number,
+): TextStyleSpec => Object.freeze({ fontFamily, fontSize, lineHeight, letterSpacing });
 
 const rowTitle = spec('FiraSans-Medium', 17, 24, -0.1);
 const rowDetail = spec('FiraSans-Regular', 13, 20, -0.1);
