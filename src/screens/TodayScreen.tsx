@@ -41,8 +41,8 @@ export function TodayScreen() {
         {[DAY_SERVICE, NIGHT_SERVICE].map((name, tab) => (
           <Pressable
             key={name}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: ctx.currentTab === tab }}
+            role="tab"
+            aria-selected={ctx.currentTab === tab}
             onPress={() => ctx.changeCurrentTab(tab as 0 | 1)}
             style={[styles.tab, ctx.currentTab === tab && { borderBottomColor: pick(pairs.selectedTabIndicator, dark) }]}
             testID={`tab-${tab}`}

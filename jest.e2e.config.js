@@ -1,0 +1,10 @@
+// Browser tests: the web build served by the real servers, driven in
+// Debian's Chromium. `npm run test:e2e` builds the web app first when stale.
+module.exports = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  testTimeout: 60000,
+  maxWorkers: 3,
+};
