@@ -1,0 +1,125 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import net from 'node:net';
+import path from 'node:path';
+
+import { objectUrl } from './bucket';
+import { injectConfig, startSystem, type RunningSystem } from './system';
+import { rawRequest, tempDir, tinyDocument } from './testing/fixtures';
+
+function configIn(html: string): Record<string, unknown> {
+  const m = /<script>window\.__ORANDEL_CONFIG__ = (.*?);<\/script>/.exec(html);
+  if (!m) throw new Error('no runtime config in the page');
+  return JSON.parse(m[1]) as Record<string, unknown>;
+}
+
+function refused(url: string): Promise<boolean> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve) => {
+    const socket = net.connect(Number(port), hostname);
+    socket.on('connect', () => {
+      socket.destroy();
+      resolve(false);
+    });
+    socket.on('error', () => resolve(true));
+  });
+}
+
+describe('startSystem', () => {
+  let system: RunningSystem;
+  let tmp: Awaited<ReturnType<typeof tempDir>>;
+  const audio = Buffer.alloc(2048, 1);
+
+  beforeAll(async () => {
+    tmp = await tempDir();
+    const web = path.join(tmp.dir, 'dist');
+    await mkdir(path.join(web, '_expo', 'static', 'js'), { recursive: true });
+    await writeFile(path.join(web, 'index.html'), '<!DOCTYPE html><html><head><title>Orandel</title></head><body><script src="/_expo/static/js/app.js" defer></script></body></html>');
+    await writeFile(path.join(web, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
+    await writeFile(path.join(tmp.dir, 'secret.txt'), 'outside the build');
+    await mkdir(path.join(tmp.dir, 'media', 'audio'), { recursive: true });
+    await writeFile(path.join(tmp.dir, 'media', 'audio', 'Night Prayer F.mp3'), audio);
+    const documentFile = path.join(tmp.dir, 'doc.json');
+    await writeFile(documentFile, JSON.stringify(tinyDocument('2026-12-01T00:00:00.000Z', 'System Day')));
+    system = await startSystem({ webPort: 0, contentPort: 0, bucketPort: 0, webDir: web, documentFile, mediaDir: path.join(tmp.dir, 'media'), logger: false });
+  });
+  afterAll(async () => {
+    await system.stop();
+    await tmp.remove();
+  });
+
+  test('the page carries its runtime config, first in <head>', async () => {
+    const res = await rawRequest(system.webUrl);
+    expect(res.status).toBe(200);
+    const html = res.body.toString();
+    expect(html).toMatch(/^<!DOCTYPE html><html><head><script>window\.__ORANDEL_CONFIG__ = /);
+    expect(configIn(html)).toEqual({
+      contentEndpoint: system.contentUrl,
+      mediaBaseUrl: system.bucketUrl,
+      storageBucket: 'orandel-media',
+      storageRegion: 'eu-west-1',
+    });
+    expect(system.contentUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(system.bucketUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/orandel-media$/);
+  });
+
+  test.each([
+    ['/menu/settings', 200, 'text/html; charset=utf-8'],
+    ['/index.html', 200, 'text/html; charset=utf-8'],
+    ['/_expo/static/js/app.js', 200, 'text/javascript; charset=utf-8'],
+    ['/_expo/static/js/missing.js', 404, 'text/plain; charset=utf-8'],
+    ['/%2e%2e/secret.txt', 404, 'text/plain; charset=utf-8'],
+    ['/..%2fsecret.txt', 404, 'text/plain; charset=utf-8'],
+  ])('GET %s: %i', async (route, status, type) => {
+    const res = await rawRequest(`${system.webUrl}${route}`);
+    expect(res.status).toBe(status);
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.body.toString()).not.toContain('outside the build');
+    if (type?.startsWith('text/html')) expect(configIn(res.body.toString()).contentEndpoint).toBe(system.contentUrl);
+  });
+
+  test('the page can reach the content endpoint across origins', async () => {
+    const res = await fetch(`${system.contentUrl}/orandel/getData`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accept: 'application/json', origin: system.webUrl },
+      body: '{"firstLoad":true}',
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe(system.webUrl);
+    const answer = (await res.json()) as { success: boolean; body: { days: Array<Record<string, unknown>> } };
+    expect(answer.success).toBe(true);
+    expect(answer.body.days[1]['Day Name']).toBe('System Day');
+  });
+
+  test('the media base address serves the seeded files by name', async () => {
+    const url = objectUrl(system.bucketUrl, 'audio/Night Prayer F.mp3');
+    const head = await rawRequest(url, { method: 'HEAD' });
+    expect(Number(head.headers['content-length'])).toBe(audio.length);
+  });
+});
+
+describe('stop', () => {
+  test('closes every port and may be called twice', async () => {
+    const tmp = await tempDir();
+    const documentFile = path.join(tmp.dir, 'doc.json');
+    await writeFile(documentFile, JSON.stringify(tinyDocument('2026-12-01T00:00:00.000Z')));
+    const system = await startSystem({ webPort: 0, contentPort: 0, bucketPort: 0, webDir: tmp.dir, documentFile, mediaDir: null, logger: false });
+    // Without a build the page says what to do.
+    expect((await rawRequest(system.webUrl)).status).toBe(503);
+    await Promise.all([system.stop(), system.stop()]);
+    for (const url of [system.webUrl, system.contentUrl, system.bucketUrl]) expect(await refused(url)).toBe(true);
+    await tmp.remove();
+  });
+
+  test('a start that fails part-way closes what it had started', async () => {
+    const tmp = await tempDir();
+    await expect(
+      startSystem({ webPort: 0, contentPort: 0, bucketPort: 0, documentFile: path.join(tmp.dir, 'absent.json'), mediaDir: null, logger: false }),
+    ).rejects.toThrow();
+    await tmp.remove();
+  });
+});
+
+test('config values cannot close the script element', () => {
+  const html = injectConfig('<html><head></head></html>', { shareWebAddress: '</script><script>alert(1)</script>' });
+  expect(html).not.toContain('</script><script>alert');
+  expect(configIn(html).shareWebAddress).toBe('</script><script>alert(1)</script>');
+});
