@@ -52,6 +52,8 @@ function writeJpeg(svgText: string, file: string, width: number, height: number,
   const png = rasterise(svgText, width, height);
   run('convert', [
     png,
+    '-seed',
+    '7',
     '-attenuate',
     String(grain),
     '+noise',
