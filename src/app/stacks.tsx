@@ -9,8 +9,8 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
-import { Pressable, Text } from 'react-native';
-import { fixedTextSize } from '../theme/fonts';
+import { Image, Pressable } from 'react-native';
+import { image } from '../theme/images';
 import { useMainScreen } from './contexts';
 import { MenuScreen } from '../screens/menu/MenuScreen';
 import { TodayScreen } from '../screens/TodayScreen';
@@ -24,10 +24,8 @@ const Menu = createStackNavigator();
 function MenuButton() {
   const { toggleMenu } = useMainScreen();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={toggleMenu} style={{ paddingHorizontal: 16 }} testID="menu-button">
-      <Text {...fixedTextSize} style={{ color: palette.White, fontSize: 17 }}>
-        Menu
-      </Text>
+    <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={toggleMenu} style={{ paddingHorizontal: 12 }} testID="menu-button">
+      <Image source={image('Button_Menu')} style={{ width: 44, height: 44 }} />
     </Pressable>
   );
 }
