@@ -1,3 +1,4 @@
+import { log } from './log';
 import type { AlertButton, Alerts } from './ports';
 
 // react-native-web's Alert does nothing, so the browser gets a small modal of
@@ -28,6 +29,9 @@ export function primaryButton(buttons: readonly AlertButton[]): AlertButton {
 export function createWebAlerts(ownerDocument?: Document): Alerts & { readonly open: boolean } {
   const queue: Pending[] = [];
   let current: HTMLElement | null = null;
+  // True while a button's action runs: an alert it raises queues behind the
+  // ones already waiting instead of opening at once.
+  let pressing = false;
 
   function present(alert: Pending) {
     const doc = ownerDocument ?? document;
@@ -115,14 +119,20 @@ export function createWebAlerts(ownerDocument?: Document): Alerts & { readonly o
       current = null;
       if (restoreFocus?.isConnected) restoreFocus.focus();
       // The choice runs after the dialog is gone, so it may raise another.
+      pressing = true;
       try {
         button.onPress?.();
+      } catch (error) {
+        log.error('An alert button action failed', error);
       } finally {
+        pressing = false;
         showNext();
       }
     }
 
     overlay.addEventListener('keydown', (event) => {
+      // The page behind is inert while the alert is up.
+      event.stopPropagation();
       if (event.key === 'Escape') {
         event.preventDefault();
         if (escape) press(escape);
@@ -156,7 +166,7 @@ export function createWebAlerts(ownerDocument?: Document): Alerts & { readonly o
     },
     show(title, message, buttons) {
       queue.push({ title, message, buttons: buttons?.length ? [...buttons] : [{ text: 'OK' }] });
-      if (!current) showNext();
+      if (!current && !pressing) showNext();
     },
   };
 }
