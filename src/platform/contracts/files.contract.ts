@@ -67,6 +67,12 @@ export function describeFilesContract(name: string, make: () => FilesHarness | P
       expect(await files.exists(at('appData.json.tmp'))).toBe(false);
     });
 
+    test('moving a file onto itself keeps it', async () => {
+      await files.writeText(at('same.json'), 'kept');
+      await files.move(at('same.json'), at('same.json'));
+      expect(await files.readText(at('same.json'))).toBe('kept');
+    });
+
     test('a failed move leaves the target alone', async () => {
       await files.writeText(at('keep.json'), 'kept');
       await expect(files.move(at('gone.json'), at('keep.json'))).rejects.toThrow();

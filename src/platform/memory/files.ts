@@ -50,6 +50,8 @@ export function createMemoryFiles(documentDirectory = 'memory://documents'): Mem
     async move(from, to) {
       failures.check('move');
       const text = need(from);
+      // Onto itself: nothing to do (deleting the target would delete the file).
+      if (from === to) return;
       contents.delete(to);
       contents.set(to, text);
       contents.delete(from);
