@@ -1,0 +1,34 @@
+// `npm run content:build`: writes resources/content/appData.json and the
+// media under resources/media from the kit's sources.
+//   --no-media   never run the media tools; use the media files already there
+//   --media      make every media file again (needs espeak-ng, lame, ImageMagick)
+// Without either flag, missing media files are made when the tools exist.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { checkDocument } from '../../src/content/check';
+import { buildDocument, serialise } from './document';
+import { buildMedia, mediaFacts } from './media';
+
+export const ROOT = join(__dirname, '..', '..');
+export const DOCUMENT_PATH = join(ROOT, 'resources', 'content', 'appData.json');
+
+async function main(args: string[]) {
+  const mode = args.includes('--no-media') ? 'none' : args.includes('--media') ? 'all' : 'missing';
+  if (mode !== 'none') await buildMedia(mode);
+  const doc = buildDocument(mediaFacts());
+  const report = checkDocument(doc);
+  for (const w of report.warnings) console.warn(`warning: ${w}`);
+  if (report.errors.length) {
+    for (const e of report.errors) console.error(`error: ${e}`);
+    throw new Error('the built document fails its check; nothing written');
+  }
+  mkdirSync(dirname(DOCUMENT_PATH), { recursive: true });
+  const text = serialise(doc);
+  writeFileSync(DOCUMENT_PATH, text);
+  console.log(`wrote ${DOCUMENT_PATH} (${(text.length / 1e6).toFixed(2)} MB, ${doc.days.length - 1} days)`);
+}
+
+main(process.argv.slice(2)).catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

@@ -1,0 +1,119 @@
+// The built-in document under the app's own assembly: every day's two
+// services assemble, and for a sample of days every option that the edit
+// list offers is what the service shows once it is chosen, the first of
+// each group being what shows when nothing is chosen.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { prepareTables } from '../../src/content/load';
+import type { ContentDocument, ContentTables, ServiceCode } from '../../src/content/types';
+import { createMemoryStore } from '../../src/platform/memory/store';
+import { buildEditList, type EditGroup } from '../../src/service/editList';
+import { assembleService, type AssembledService } from '../../src/service/outline';
+import type { ResolvedRecord } from '../../src/service/records';
+
+const doc = JSON.parse(
+  readFileSync(join(__dirname, '..', '..', 'resources', 'content', 'appData.json'), 'utf8'),
+) as ContentDocument;
+const SERVICES: ServiceCode[] = ['PDTD', 'NP'];
+
+function freshTables(): ContentTables {
+  // Assembly decorates passages in place: each run gets its own copy.
+  return prepareTables(structuredClone(doc));
+}
+
+async function assemble(tables: ContentTables, serviceCode: ServiceCode, dayIndex: number, stored = {}) {
+  const store = createMemoryStore(stored);
+  const assembled = await assembleService({ serviceCode, dayIndex, content: tables, store });
+  return { assembled, store };
+}
+
+/** The records the service shows for an option group: resolved blocks and reading blocks of that key. */
+function shownFor(assembled: AssembledService, group: EditGroup): ResolvedRecord[] {
+  return assembled.sections.flatMap((s) => s.blocks).filter((b) => b.parentBlock === group.parentBlock);
+}
+
+const editList = (tables: ContentTables, assembled: AssembledService) =>
+  buildEditList(assembled, {
+    blocks: tables.blocks,
+    passages: tables.passages,
+    prayers: tables.prayers,
+    collects: tables.collects,
+  });
+
+describe('the built-in document under the assembly', () => {
+  const tables = freshTables();
+
+  test('has a usable day for most dates and both services assemble on every one', async () => {
+    expect(tables.days.length).toBeGreaterThan(1090);
+    for (let i = 0; i < tables.days.length; i++) {
+      for (const code of SERVICES) {
+        const { assembled } = await assemble(tables, code, i);
+        expect(assembled.sections.length).toBe(8);
+        const empty = assembled.sections.filter((s) => s.section.Blocks && s.blocks.length === 0);
+        expect(empty.map((s) => s.section.Title)).toEqual([]);
+      }
+    }
+  });
+
+  test('most days offer a choice of psalms in at least one service', async () => {
+    let withChoice = 0;
+    for (let i = 0; i < tables.days.length; i++) {
+      const day = tables.days[i];
+      if ((day['PDTD Psalms Options']?.length ?? 0) > 1 || (day['NP Psalms Options']?.length ?? 0) > 1)
+        withChoice++;
+    }
+    expect(withChoice / tables.days.length).toBeGreaterThan(0.75);
+  });
+
+  // Every weekday of every season, feasts and the edges of the range.
+  const sample = (() => {
+    const picks = new Set<number>([0, 1, tables.days.length - 1]);
+    const seen = new Set<string>();
+    tables.days.forEach((d, i) => {
+      const kind = `${String(d['INFO ONLY: Season'])} ${new Date(`${d.Date}T00:00:00Z`).getUTCDay()}`;
+      if (!seen.has(kind)) picks.add(i);
+      seen.add(kind);
+      if ((d['NP Conclusion Blessing']?.length ?? 0) > 1 && i % 29 === 0) picks.add(i);
+    });
+    return [...picks].sort((a, b) => a - b);
+  })();
+
+  test.each(SERVICES)(
+    '%s: every option chosen is the one shown, the first of each group by default',
+    async (code) => {
+      let groups = 0;
+      for (const i of sample) {
+        const base = freshTables();
+        const { assembled, store } = await assemble(base, code, i);
+        const list = editList(base, assembled);
+        const defaults = store.snapshot();
+        for (const section of list.sections) {
+          for (const group of section.groups) {
+            groups++;
+            const where = `${list.date} ${code} ${group.parentBlock}`;
+            // Nothing chosen: the assembly stored the group's first option.
+            expect([where, defaults[group.key]]).toEqual([where, group.options[0].name]);
+            for (const option of group.options) {
+              const again = freshTables();
+              const { assembled: chosen, store: after } = await assemble(again, code, i, {
+                [group.key]: option.name,
+              });
+              const shown = shownFor(chosen, group);
+              expect([where, option.name, after.snapshot()[group.key]]).toEqual([
+                where,
+                option.name,
+                option.name,
+              ]);
+              expect([where, option.name, shown.map((b) => b.Name)]).toEqual([
+                where,
+                option.name,
+                [option.shown.Name],
+              ]);
+            }
+          }
+        }
+      }
+      expect(groups).toBeGreaterThan(sample.length);
+    },
+  );
+});

@@ -1,0 +1,47 @@
+// The menu pages of the built-in document, in menu order. The settings and
+// the showcase rows open screens of their own; their text is the row's help.
+
+export interface MenuPage {
+  title: string;
+  description: string;
+  html?: string;
+}
+
+export const MENU_PAGES: MenuPage[] = [
+  {
+    title: 'How to use Orandel',
+    description: 'An introduction to the features',
+    html: [
+      '<h2>Praying with Orandel</h2>',
+      '<p>Orandel offers two short services for every day: <em>Prayer During the Day</em>, for any time from morning to evening, and <em>Night Prayer</em>, to end the day. The app opens on the service that fits the time; swipe or tap the tabs to change.</p>',
+      '<h3>Reading and listening</h3>',
+      '<p>Each service is set out in sections. Tap a section heading to fold it away or open it again. Where a recording of the service is available, the play button at the top reads it aloud; it keeps playing when the screen is locked.</p>',
+      '<h3>Choosing texts</h3>',
+      '<p>Many days offer a choice of psalm or reading, and some parts have alternative forms. Tap the pencil beside a section, or the edit button at the top, to see the choices. Select the text you want and tap <em>Confirm</em>. Your choices are kept for that day; <em>Reset all to default</em> brings back the texts appointed.</p>',
+      '<h3>Other days</h3>',
+      '<p>Swipe across the title to move a day forward or back, or open <em>Browse all</em> in the menu to go to any date.</p>',
+      '<ul><li>Words in <i>italics</i> are directions.</li><li>Words after <b>All</b> are said by everyone.</li><li>The mark ♦ shows where to pause in a psalm verse.</li></ul>',
+    ].join(''),
+  },
+  {
+    title: 'Acknowledgements',
+    description: 'Credits and acknowledgements',
+    html: [
+      '<h2>Acknowledgements</h2>',
+      '<p>Psalms, readings, the Song of Simeon and the World English Bible form of the Lord’s Prayer are taken from the <em>World English Bible</em>, which is in the public domain. Its text is used as published, including the name Yahweh; psalm verses are divided for saying aloud.</p>',
+      '<p>The collects of Sundays and holy days, the traditional Lord’s Prayer, the <em>Glory be</em> and the collect <em>Lighten our darkness</em> are from the <em>Book of Common Prayer</em> of 1662, whose text is in the public domain outside the United Kingdom; within it the rights are vested in the Crown and it is used here under the terms that permit its use in worship.</p>',
+      '<p>All other texts (sentences, responses, refrains, prayers after the psalms, intercessions, blessings and these pages) were written for Orandel and may be used freely in worship.</p>',
+      '<p>The recordings are read by a speech synthesiser (eSpeak NG, GPL 3) and encoded with LAME (LGPL). The pictures were drawn for Orandel.</p>',
+    ].join(''),
+  },
+  {
+    title: 'Settings and reminders',
+    description: 'Change settings and reminder times',
+    html: '<p>Choose dark mode and the size of the text, and set the times at which each service begins. A reminder can be sent at each of those times.</p>',
+  },
+  {
+    title: 'Our other apps',
+    description: 'Explore some of our other apps',
+    html: '<p>Orandel is one of a family of apps for prayer and reading the Bible.</p>',
+  },
+];

@@ -1,0 +1,99 @@
+// Psalm and reading records laid out in the block dialect from the
+// extracted World English Bible text.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { all, esc, indent2, para } from './html';
+import {
+  displayRef,
+  NUNC_DIMITTIS,
+  LORDS_PRAYER,
+  PSALMS,
+  READINGS,
+  wholeVerses,
+  type PsalmSource,
+} from './scripture';
+
+export interface Verse {
+  verse: number;
+  lines: string[];
+}
+
+export type Bible = Record<string, Verse[]>;
+
+export function loadBible(): Bible {
+  return JSON.parse(readFileSync(join(__dirname, 'sources', 'web.json'), 'utf8')) as Bible;
+}
+
+function verses(bible: Bible, ref: string): Verse[] {
+  const found = bible[wholeVerses(ref)];
+  if (!found) throw new Error(`sources/web.json has no ${wholeVerses(ref)}; run extract-web.ts`);
+  return found;
+}
+
+/** Splits a one-line verse in two at the clause boundary nearest its middle. */
+function halves(lines: string[]): [string[], string[]] {
+  if (lines.length > 1) {
+    const cut = Math.ceil(lines.length / 2);
+    return [lines.slice(0, cut), lines.slice(cut)];
+  }
+  const text = lines[0];
+  const marks = [...text.matchAll(/[,;:](?= )/g)].map((m) => m.index + 1);
+  if (!marks.length) return [[text], []];
+  const mid = text.length / 2;
+  const at = marks.reduce((best, m) => (Math.abs(m - mid) < Math.abs(best - mid) ? m : best));
+  return [[text.slice(0, at)], [text.slice(at + 1)]];
+}
+
+const refrainText = (v: Verse) => v.lines[0].replace(/[,;:]$/, '.');
+
+/** A psalm: title, refrain, numbered verses with the half-verse mark, refrain again, and its prayer. */
+export function psalmHtml(bible: Bible, source: PsalmSource): string {
+  const vs = verses(bible, source.ref);
+  const refrainVerse = vs.find((v) => v.verse === source.refrain) ?? vs[0];
+  const refrain = `<p class="vlnormal"><span class="vlrefrainmargin">Refrain: </span>${all(esc(refrainText(refrainVerse)))}</p>`;
+  const body = vs.map((v) => {
+    const [first, second] = halves(v.lines);
+    const head = first.map(esc).join('<br />');
+    const tail = second.length
+      ? ` <span class="redlight">♦</span><br />` +
+        second.map((l) => `<span class="indentedVerse">${esc(l)}</span>`).join('<br />')
+      : '';
+    return `<p class="vlnormal"><span class="vlstanzanumber">${v.verse}</span>${head}${tail}</p>`;
+  });
+  const title = source.noTitle
+    ? ''
+    : `<div class="psalmTitle">${displayRef(source.ref).toUpperCase()}</div>\n`;
+  return (
+    title +
+    [refrain, ...body, refrain.replace('Refrain: ', 'Refrain: '), indent2(esc(source.prayer))].join('\n')
+  );
+}
+
+/** Cuts a verse at its first clause for "a", or keeps what follows for "b". */
+function partOf(v: Verse, part: 'a' | 'b'): Verse {
+  const text = v.lines.join(' ');
+  const at = text.search(/[,;:.](?= )/);
+  if (at < 0) return v;
+  const head = text.slice(0, at).trim() + '.';
+  const tail = text.slice(at + 1).trim();
+  return { verse: v.verse, lines: [part === 'a' ? head : tail.charAt(0).toUpperCase() + tail.slice(1)] };
+}
+
+/** A short reading: its verses as prose paragraphs, half verses cut as the reference says. */
+export function readingHtml(bible: Bible, ref: string, withReference = false): string {
+  let vs = verses(bible, ref);
+  const first = /:(\d+)([ab])?/.exec(ref);
+  const last = /-(\d+)([ab])?$/.exec(ref);
+  if (first?.[2]) vs = [partOf(vs[0], first[2] as 'a' | 'b'), ...vs.slice(1)];
+  if (last?.[2]) vs = [...vs.slice(0, -1), partOf(vs[vs.length - 1], last[2] as 'a' | 'b')];
+  const text = vs.map((v) => v.lines.join(' ')).join(' ');
+  const html = para(esc(text));
+  return withReference ? `${html}<p class="vlcrossreference">${displayRef(ref)}</p>` : html;
+}
+
+/** A canticle or prayer in its poetic lines. */
+export function poemLines(bible: Bible, ref: string): string[] {
+  return verses(bible, ref).flatMap((v) => v.lines);
+}
+
+export { PSALMS, READINGS, NUNC_DIMITTIS, LORDS_PRAYER, displayRef };
