@@ -1,7 +1,7 @@
 // Fetching, caching and preparing the content document, and the today rule.
 import { format } from 'date-fns';
 import type { Clock, Files, Http, Log } from '../platform/ports';
-import { contentDocumentSchema, describeSchemaIssues } from './schema';
+import { contentDocumentSchema, describeSchemaIssues, documentFrameProblem } from './schema';
 import { getCurrentService, getTimeOfDay, type Settings } from './settings';
 import { HEADED_TABLES, type ContentDocument, type ContentTables, type DayRecord } from './types';
 
@@ -99,6 +99,7 @@ export function createContentLoader(deps: LoaderDeps) {
   const cachePath = `${files.documentDirectory}/${CACHE_FILE}`;
   const tempPath = cachePath + TEMP_SUFFIX;
 
+  /** Every field checked: for a document arriving from the endpoint. */
   const validate = (doc: unknown, origin: string): ContentDocument | undefined => {
     const result = contentDocumentSchema.safeParse(doc);
     if (result.success) return doc as ContentDocument;
@@ -106,9 +107,14 @@ export function createContentLoader(deps: LoaderDeps) {
     return undefined;
   };
 
+  /** Only the frame checked: for documents already checked once (cache, built-in). */
   const parse = (text: string, origin: string): ContentDocument | undefined => {
     try {
-      return validate(JSON.parse(text), origin);
+      const doc: unknown = JSON.parse(text);
+      const problem = documentFrameProblem(doc);
+      if (!problem) return doc as ContentDocument;
+      log.error(`The ${origin} cannot be used: ${problem}`);
+      return undefined;
     } catch (error) {
       log.error(`The ${origin} is not JSON`, error);
       return undefined;

@@ -113,3 +113,24 @@ export function describeSchemaIssues(error: z.ZodError, limit = 50): string[] {
   if (error.issues.length > limit) lines.push(`... and ${error.issues.length - limit} more`);
   return lines;
 }
+
+const TABLES_WITH_HEADER = ['days', 'pdtdSections', 'npSections', 'blocks', 'biblePassage', 'menu'] as const;
+
+/**
+ * A quick check of the document's frame: the eight tables, the six header
+ * rows. Enough for a document that was fully checked when it arrived (the
+ * cache file) or when it was built (the built-in one); a torn file fails
+ * JSON parsing before it gets here. Answers the problem, or undefined.
+ */
+export function documentFrameProblem(doc: unknown): string | undefined {
+  if (!doc || typeof doc !== 'object' || Array.isArray(doc)) return 'the document is not an object';
+  const tables = doc as Record<string, unknown>;
+  for (const name of TABLES_WITH_HEADER) {
+    const table = tables[name];
+    if (!Array.isArray(table) || table.length === 0) return `the ${name} table is missing or empty`;
+    const header = table[0] as { updated?: unknown } | null;
+    if (!header || typeof header.updated !== 'string') return `the ${name} table lacks its header row`;
+  }
+  for (const name of ['prayer', 'collects']) if (!Array.isArray(tables[name])) return `the ${name} table is missing`;
+  return undefined;
+}
