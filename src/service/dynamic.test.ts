@@ -20,7 +20,7 @@ import {
   getPassageFromId,
   getReadingFromName,
 } from './lookup';
-import { DYNAMIC_TAG, NONE_BLOCK } from './records';
+import { DYNAMIC_TAG, NONE_BLOCK, type ResolvedRecord } from './records';
 import { fixture } from './testing/fixture';
 
 const DATE = '2020-10-01';
@@ -381,6 +381,20 @@ describe('resolving an option block', () => {
     expect(store.writeCount).toBe(0);
   });
 
+  test('a stored default that fails the validity check is shown again without a second write', async () => {
+    const f = fixture();
+    const x = f.block('X-Static Text');
+    const y = f.block('Y-Static Text');
+    f.day(DATE, { First: [y.id], Last: [x.id] });
+    const first = f.block('First-Sheet', { Type: 'FromDaySheet', 'Day Column': 'First' });
+    const last = f.block('Last-Sheet', { Type: 'FromDaySheet', 'Day Column': 'Last' });
+    const option = f.block('Two-Sheets-OptionBlock', { 'Dynamic Blocks': [first.id, last.id] });
+    const key = generateKey(DATE, 'PDTD', option.Name!);
+    const { ctx, store } = contextOf(f, undefined, { [key]: x.Name! });
+    expect((await getDynamicBlock(option, key, ctx)).id).toBe(x.id);
+    expect(store.writeCount).toBe(0);
+  });
+
   test('a failed read counts as nothing stored; a failed write still shows the default', async () => {
     const { f, b, option, key } = psalmDay();
     const { ctx, store, log } = contextOf(f, undefined, { [key]: 'Psalm 4' });
@@ -456,7 +470,7 @@ describe('captions and edit markers', () => {
     expect(hasEditableBlocks([{ Type: 'OptionBlock' }, {}])).toBe(false);
   });
 
-  test.each([
+  test.each<[ResolvedRecord, boolean]>([
     [{ dynamic: DYNAMIC_TAG, html: '<p>x</p>' }, true],
     [{ html: ' ' }, true],
     [{ html: ' ', 'display ref': 'Psalm 1' }, false],

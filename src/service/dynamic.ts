@@ -236,7 +236,10 @@ export async function getDynamicBlock(
   }
   if (!result) {
     result = { ...getDefaultDynamicBlock(block, ctx) };
-    if (storable(result.Name)) await ctx.options.saveDynamicOption(key, result.Name);
+    // A default that is stored already (it need not pass the validity
+    // check) is not written again: a second assembly of a day writes nothing.
+    if (storable(result.Name) && result.Name !== stored)
+      await ctx.options.saveDynamicOption(key, result.Name);
   }
   result.dynamic = DYNAMIC_TAG;
   result.parentBlock = block.Name;

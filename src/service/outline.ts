@@ -130,7 +130,12 @@ export async function renderCell(
       // The short reading goes first when a name asks for both.
       inserted.unshift(await getReadingBlock('SR', key, ctx, ctx.optionsPsalms, ctx.optionsSR));
     }
-    if (inserted.length > 0) blocks.splice(i + 1, 0, ...inserted);
+    // A reading causes no further insertion, even when a passage's name
+    // holds a marker: otherwise such a passage would insert itself forever.
+    if (inserted.length > 0) {
+      blocks.splice(i + 1, 0, ...inserted);
+      i += inserted.length;
+    }
   }
   return {
     section,
