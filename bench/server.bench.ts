@@ -29,6 +29,7 @@ type Autocannon = (options: {
   connections?: number;
   duration?: number;
   pipelining?: number;
+  workers?: number;
 }) => Promise<AutocannonResult>;
 
 const autocannon = createRequire(__filename)('autocannon') as Autocannon;
@@ -36,6 +37,9 @@ const autocannon = createRequire(__filename)('autocannon') as Autocannon;
 const defaultDocument = path.resolve(__dirname, '..', 'resources', 'content', 'appData.json');
 const BROTLI_QUALITY = 11;
 const NOT_NEWER = Buffer.from('{"success":false}');
+// One client thread tops out near 60 MB/s of bodies; several keep the servers, not the client, the limit.
+const WORKERS = 4;
+const CONNECTIONS = 32;
 
 async function runChild(kind: string, documentFile: string): Promise<void> {
   const send = (port: number) => process.send?.({ port });
@@ -93,7 +97,7 @@ interface Case {
 }
 
 async function measure(c: Case, seconds: number): Promise<AutocannonResult> {
-  const options = { url: c.url, method: c.method, body: c.body, headers: c.headers, connections: 32, pipelining: 1 };
+  const options = { url: c.url, method: c.method, body: c.body, headers: c.headers, connections: CONNECTIONS, pipelining: 1, workers: WORKERS };
   await autocannon({ ...options, duration: 1 }); // warm-up
   const result = await autocannon({ ...options, duration: seconds });
   if (result.non2xx || result.errors || result.timeouts) {
@@ -111,7 +115,7 @@ async function main(): Promise<void> {
   console.log(
     `Document ${path.relative(process.cwd(), documentFile)}: ${(snapshot.identity.length / 1024).toFixed(1)} KiB JSON, ` +
       `${(snapshot.br.length / 1024).toFixed(1)} KiB brotli, ${(snapshot.gzip.length / 1024).toFixed(1)} KiB gzip; ` +
-      `${seconds} s per run, 32 connections`,
+      `${seconds} s per run, ${CONNECTIONS} connections from ${WORKERS} client threads`,
   );
 
   const [content, plain] = await Promise.all([startChild('content', documentFile), startChild('static', documentFile)]);

@@ -26,7 +26,7 @@ describe('stamps are compared as times', () => {
   );
 
   test('an unreadable stamp counts as older than any document', () => {
-    expect(isNewerThan({ updatedMs: 0 }, 'not a time')).toBe(true);
+    expect(isNewerThan({ updated: '1970-01-01T00:00:00.000Z', updatedMs: 0 }, 'not a time')).toBe(true);
   });
 
   test('the newest header stamp wins, whatever its table', () => {

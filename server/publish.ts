@@ -88,7 +88,9 @@ export function newestStamp(doc: Record<string, unknown>): { updated: string; up
 }
 
 /** True when the document should be sent to a client holding `stamp`. */
-export function isNewerThan(snapshot: Pick<DocumentSnapshot, 'updatedMs'>, stamp: string): boolean {
+export function isNewerThan(snapshot: Pick<DocumentSnapshot, 'updated' | 'updatedMs'>, stamp: string): boolean {
+  // Most clients hold exactly the current document: no parsing needed.
+  if (stamp === snapshot.updated) return false;
   const held = parseStamp(stamp);
   return Number.isNaN(held) || snapshot.updatedMs > held;
 }

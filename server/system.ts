@@ -259,6 +259,8 @@ export async function startSystem(options: SystemOptions = {}): Promise<RunningS
 
     const content = await startContentServer({
       settings: {
+        // Quick to publish on every start; production keeps the smallest answer.
+        brotliQuality: 9,
         ...options.content,
         host,
         port: options.contentPort ?? 8787,

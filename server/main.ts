@@ -1,0 +1,43 @@
+// The content endpoint on its own, as a publisher runs it in production:
+// settings from the environment, JSON logs on standard output, a clean stop
+// on SIGTERM (what container platforms send) and SIGINT.
+//   npx tsx server/main.ts
+import { startContentServer } from './content';
+import { describeSource, readContentSettings } from './settings';
+
+async function main(): Promise<void> {
+  const settings = readContentSettings(process.env);
+  const server = await startContentServer({ settings });
+  server.app.log.info(
+    {
+      source: describeSource(settings.source),
+      bodyLimit: settings.bodyLimit,
+      requestTimeoutMs: settings.requestTimeoutMs,
+      keepAliveTimeoutMs: settings.keepAliveTimeoutMs,
+      rateLimit: `${settings.rateLimitMax}/${settings.rateLimitWindowMs}ms`,
+      trustProxy: settings.trustProxy,
+    },
+    'settings',
+  );
+
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    server.app.log.info({ signal }, 'shutting down');
+    const deadline = setTimeout(() => process.exit(1), settings.shutdownGraceMs + 2_000);
+    deadline.unref();
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+}
+
+main().catch((error: unknown) => {
+  // One JSON line, like every other line this process writes.
+  console.error(JSON.stringify({ level: 60, time: Date.now(), msg: error instanceof Error ? error.message : String(error) }));
+  process.exit(1);
+});
