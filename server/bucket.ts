@@ -141,6 +141,9 @@ export async function startLocalBucket(options: LocalBucketOptions = {}): Promis
     await rm(directory, { recursive: true, force: true });
     throw error;
   }
+  // The SDK's notice about its future Node versions says nothing about this
+  // pinned, loopback-only fixture; keep it out of every local start.
+  process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
   const endpoint = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
   const client = new S3Client({
     region,
