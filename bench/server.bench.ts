@@ -64,7 +64,10 @@ async function runChild(kind: string, documentFile: string): Promise<void> {
   const br = prepared.snapshot.br;
   const server = http.createServer((req, res) => {
     if (req.url === '/false') {
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': NOT_NEWER.length });
+      res.writeHead(200, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': NOT_NEWER.length,
+      });
       res.end(NOT_NEWER);
     } else {
       res.writeHead(200, {
@@ -82,8 +85,12 @@ async function runChild(kind: string, documentFile: string): Promise<void> {
 
 function startChild(kind: string, documentFile: string): Promise<{ child: ChildProcess; base: string }> {
   return new Promise((resolve, reject) => {
-    const child = fork(__filename, ['--child', kind, documentFile], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
-    child.once('message', (message) => resolve({ child, base: `http://127.0.0.1:${(message as { port: number }).port}` }));
+    const child = fork(__filename, ['--child', kind, documentFile], {
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
+    child.once('message', (message) =>
+      resolve({ child, base: `http://127.0.0.1:${(message as { port: number }).port}` }),
+    );
     child.once('exit', (code) => reject(new Error(`${kind} server exited (${code})`)));
   });
 }
@@ -97,11 +104,21 @@ interface Case {
 }
 
 async function measure(c: Case, seconds: number): Promise<AutocannonResult> {
-  const options = { url: c.url, method: c.method, body: c.body, headers: c.headers, connections: CONNECTIONS, pipelining: 1, workers: WORKERS };
+  const options = {
+    url: c.url,
+    method: c.method,
+    body: c.body,
+    headers: c.headers,
+    connections: CONNECTIONS,
+    pipelining: 1,
+    workers: WORKERS,
+  };
   await autocannon({ ...options, duration: 1 }); // warm-up
   const result = await autocannon({ ...options, duration: seconds });
   if (result.non2xx || result.errors || result.timeouts) {
-    throw new Error(`${c.label}: ${result.non2xx} non-2xx, ${result.errors} errors, ${result.timeouts} timeouts`);
+    throw new Error(
+      `${c.label}: ${result.non2xx} non-2xx, ${result.errors} errors, ${result.timeouts} timeouts`,
+    );
   }
   return result;
 }
@@ -110,7 +127,8 @@ async function main(): Promise<void> {
   const documentFile = path.resolve(process.argv[2] ?? defaultDocument);
   const seconds = Number(process.argv[3] ?? 4);
   const prepared = await prepareSnapshot(readFileSync(documentFile), { brotliQuality: BROTLI_QUALITY });
-  if (!prepared.ok) throw new Error(`${documentFile} is not a valid document:\n${prepared.errors.join('\n')}`);
+  if (!prepared.ok)
+    throw new Error(`${documentFile} is not a valid document:\n${prepared.errors.join('\n')}`);
   const { snapshot } = prepared;
   console.log(
     `Document ${path.relative(process.cwd(), documentFile)}: ${(snapshot.identity.length / 1024).toFixed(1)} KiB JSON, ` +
@@ -118,7 +136,10 @@ async function main(): Promise<void> {
       `${seconds} s per run, ${CONNECTIONS} connections from ${WORKERS} client threads`,
   );
 
-  const [content, plain] = await Promise.all([startChild('content', documentFile), startChild('static', documentFile)]);
+  const [content, plain] = await Promise.all([
+    startChild('content', documentFile),
+    startChild('static', documentFile),
+  ]);
   try {
     // The endpoint answers what the bench thinks it answers.
     const check = await fetch(`${content.base}/orandel/getData`, {
@@ -131,13 +152,24 @@ async function main(): Promise<void> {
     const post = (body: object): Omit<Case, 'label' | 'url'> => ({
       method: 'POST',
       body: JSON.stringify(body),
-      headers: { 'content-type': 'application/json', accept: 'application/json', 'accept-encoding': 'gzip, deflate, br' },
+      headers: {
+        'content-type': 'application/json',
+        accept: 'application/json',
+        'accept-encoding': 'gzip, deflate, br',
+      },
     });
-    const get: Omit<Case, 'label' | 'url'> = { method: 'GET', headers: { 'accept-encoding': 'gzip, deflate, br' } };
+    const get: Omit<Case, 'label' | 'url'> = {
+      method: 'GET',
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    };
     const pairs: Array<[string, Case, Case]> = [
       [
         'success:false',
-        { label: 'endpoint success:false', url: `${content.base}/orandel/getData`, ...post({ lastModifiedTime: snapshot.updated }) },
+        {
+          label: 'endpoint success:false',
+          url: `${content.base}/orandel/getData`,
+          ...post({ lastModifiedTime: snapshot.updated }),
+        },
         { label: 'static success:false', url: `${plain.base}/false`, ...get },
       ],
       [
@@ -147,7 +179,9 @@ async function main(): Promise<void> {
       ],
     ];
 
-    const rows: string[][] = [['answer', 'endpoint req/s', 'endpoint p99', 'static req/s', 'static p99', 'ratio']];
+    const rows: string[][] = [
+      ['answer', 'endpoint req/s', 'endpoint p99', 'static req/s', 'static p99', 'ratio'],
+    ];
     const ratios: number[] = [];
     for (const [name, endpointCase, staticCase] of pairs) {
       const e = await measure(endpointCase, seconds);
@@ -164,9 +198,14 @@ async function main(): Promise<void> {
       ]);
     }
     const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-    for (const row of rows) console.log(row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '));
+    for (const row of rows)
+      console.log(
+        row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '),
+      );
     const documentRatio = ratios[1];
-    console.log(`Full document: endpoint at ${(documentRatio * 100).toFixed(0)}% of the plain server's throughput (target 80%): ${documentRatio >= 0.8 ? 'met' : 'NOT met'}`);
+    console.log(
+      `Full document: endpoint at ${(documentRatio * 100).toFixed(0)}% of the plain server's throughput (target 80%): ${documentRatio >= 0.8 ? 'met' : 'NOT met'}`,
+    );
   } finally {
     content.child.kill();
     plain.child.kill();

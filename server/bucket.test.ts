@@ -53,7 +53,9 @@ describe('local bucket', () => {
   });
 
   test('a missing object is a 404, so the app never takes it for a file', async () => {
-    expect((await rawRequest(objectUrl(bucket.url, 'audio/absent.mp3'), { method: 'HEAD' })).status).toBe(404);
+    expect((await rawRequest(objectUrl(bucket.url, 'audio/absent.mp3'), { method: 'HEAD' })).status).toBe(
+      404,
+    );
     expect((await rawRequest(objectUrl(bucket.url, 'images/.DS_Store'))).status).toBe(404);
   });
 
@@ -62,7 +64,11 @@ describe('local bucket', () => {
     const origin = 'http://localhost:8081';
     const preflight = await rawRequest(url, {
       method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'HEAD', 'access-control-request-headers': 'range, x-anything' },
+      headers: {
+        origin,
+        'access-control-request-method': 'HEAD',
+        'access-control-request-headers': 'range, x-anything',
+      },
     });
     expect(preflight.status).toBe(200);
     expect(preflight.headers['access-control-allow-methods']).toMatch(/GET.*HEAD/);
@@ -93,7 +99,11 @@ describe('seeding', () => {
   ])('%s starts an empty bucket and says so', async (_name, prepare) => {
     const tmp = await tempDir();
     const lines: string[] = [];
-    const bucket = await startLocalBucket({ port: 0, seedDir: await prepare(tmp.dir), log: (l) => lines.push(l) });
+    const bucket = await startLocalBucket({
+      port: 0,
+      seedDir: await prepare(tmp.dir),
+      log: (l) => lines.push(l),
+    });
     try {
       expect(bucket.seeded).toBe(0);
       expect(lines.join('\n')).toMatch(/nothing to seed/);
@@ -116,7 +126,14 @@ describe('document kept in the bucket', () => {
       settings: {
         port: 0,
         pollIntervalMs: 60_000,
-        source: { kind: 'bucket', bucket: bucket.name, key, region: bucket.region, endpoint: bucket.endpoint, credentials },
+        source: {
+          kind: 'bucket',
+          bucket: bucket.name,
+          key,
+          region: bucket.region,
+          endpoint: bucket.endpoint,
+          credentials,
+        },
       },
       logger: { level: 'info', stream: logs.stream },
     });

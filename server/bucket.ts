@@ -117,7 +117,10 @@ export async function startLocalBucket(options: LocalBucketOptions = {}): Promis
   // Loaded here so that code importing only the types pays nothing.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const S3rver = require('s3rver') as new (options: object) => S3rverLike;
-  if (credentials.accessKeyId !== localBucketCredentials.accessKeyId || credentials.secretAccessKey !== localBucketCredentials.secretAccessKey) {
+  if (
+    credentials.accessKeyId !== localBucketCredentials.accessKeyId ||
+    credentials.secretAccessKey !== localBucketCredentials.secretAccessKey
+  ) {
     // s3rver keeps its accounts in one process-wide registry.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const account = require('s3rver/lib/models/account') as {
@@ -204,7 +207,14 @@ export async function startLocalBucket(options: LocalBucketOptions = {}): Promis
       return seeded;
     },
     async put(key, body, contentType) {
-      await client.send(new PutObjectCommand({ Bucket: name, Key: key, Body: body, ContentType: contentType ?? mediaType(key) }));
+      await client.send(
+        new PutObjectCommand({
+          Bucket: name,
+          Key: key,
+          Body: body,
+          ContentType: contentType ?? mediaType(key),
+        }),
+      );
     },
     stop,
   };

@@ -4,7 +4,14 @@ import net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chooseEncoding, createContentServer, originAllowed, readExchange, startContentServer, type ContentServer } from './content';
+import {
+  chooseEncoding,
+  createContentServer,
+  originAllowed,
+  readExchange,
+  startContentServer,
+  type ContentServer,
+} from './content';
 import { type ContentSettings } from './settings';
 import { logCollector, rawRequest, tempDir, tinyDocument, writeAtomically } from './testing/fixtures';
 
@@ -89,7 +96,10 @@ describe('the exchange', () => {
     ['identity', 'identity'],
     [undefined, 'identity'],
   ])('Accept-Encoding %s gets %s', async (accept, expected) => {
-    const headers: Record<string, string> = { ...json, ...(accept === undefined ? {} : { 'accept-encoding': accept }) };
+    const headers: Record<string, string> = {
+      ...json,
+      ...(accept === undefined ? {} : { 'accept-encoding': accept }),
+    };
     const res = await post(running.server.url, '{"firstLoad":true}', headers);
     expect(res.headers['content-encoding'] ?? 'identity').toBe(expected);
     expect(res.headers.vary).toMatch(/Accept-Encoding/);
@@ -130,13 +140,20 @@ describe('the exchange', () => {
   });
 
   test('a charset parameter on the JSON type is fine', async () => {
-    const res = await post(running.server.url, '{"firstLoad":true}', { 'content-type': 'application/json; charset=utf-8' });
+    const res = await post(running.server.url, '{"firstLoad":true}', {
+      'content-type': 'application/json; charset=utf-8',
+    });
     expect(res.status).toBe(200);
   });
 
   test('bad requests leave the server answering, and bodies stay out of the log', async () => {
     await post(running.server.url, '{"lastModifiedTime":"SECRET-MARKER"}');
     await post(running.server.url, '{not json SECRET-MARKER');
+    await rawRequest(`${running.server.url}/orandel/getData?token=SECRET-MARKER`, {
+      method: 'POST',
+      headers: json,
+      body: '{}',
+    });
     const res = await post(running.server.url, '{"firstLoad":true}');
     expect(decode(res)).toBe(envelopeA);
     const log = JSON.stringify(running.logs.lines());
@@ -147,7 +164,11 @@ describe('the exchange', () => {
   test('/healthz names the document being served', async () => {
     const res = await rawRequest(`${running.server.url}/healthz`);
     expect(res.status).toBe(200);
-    expect(JSON.parse(res.body.toString())).toEqual({ status: 'ok', updated: STAMP, digest: expect.any(String) });
+    expect(JSON.parse(res.body.toString())).toEqual({
+      status: 'ok',
+      updated: STAMP,
+      digest: expect.any(String),
+    });
   });
 
   test('unknown paths get a JSON 404', async () => {
@@ -160,7 +181,11 @@ describe('the exchange', () => {
     const origin = 'http://localhost:8081';
     const preflight = await rawRequest(`${running.server.url}/orandel/getData`, {
       method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type, accept' },
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type, accept',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe(origin);
@@ -259,27 +284,35 @@ describe('publishing', () => {
     ['a file cut short', (text: string) => text.slice(0, text.length / 2)],
     ['a broken id', (text: string) => text.replace('"id":"recBlk00000000001"', '"id":"blk1"')],
     ['a missing table', (text: string) => JSON.stringify({ ...JSON.parse(text), menu: undefined })],
-    ['a header without a stamp', (text: string) => text.replace(`{"updated":"2026-12-03T00:00:00.000Z"}`, '{}')],
-  ])('an invalid document (%s) is refused with a clear log line and the old one keeps being served', async (_name, spoil) => {
-    const running = await start();
-    try {
-      const next = JSON.stringify(tinyDocument('2026-12-03T00:00:00.000Z'));
-      await writeAtomically(running.file, spoil(next));
-      expect(await running.server.publisher.refresh()).toBe('refused');
-      const refusal = running.logs.lines().find((line) => line.level === 50);
-      expect(refusal?.msg).toMatch(/^document refused \(\d+ problem\(s\)\); still serving the document updated 2026-12-01T12:00:00.000Z$/);
-      expect(refusal?.errors).toEqual(expect.arrayContaining([expect.any(String)]));
-      expect(decode(await post(running.server.url, '{"firstLoad":true}'))).toBe(envelopeA);
-      // A good version afterwards is taken.
-      await writeAtomically(running.file, next);
-      expect(await running.server.publisher.refresh()).toBe('published');
-      expect(JSON.parse(decode(await post(running.server.url, '{"firstLoad":true}'))).body.days[0].updated).toBe(
-        '2026-12-03T00:00:00.000Z',
-      );
-    } finally {
-      await running.stop();
-    }
-  });
+    [
+      'a header without a stamp',
+      (text: string) => text.replace(`{"updated":"2026-12-03T00:00:00.000Z"}`, '{}'),
+    ],
+  ])(
+    'an invalid document (%s) is refused with a clear log line and the old one keeps being served',
+    async (_name, spoil) => {
+      const running = await start();
+      try {
+        const next = JSON.stringify(tinyDocument('2026-12-03T00:00:00.000Z'));
+        await writeAtomically(running.file, spoil(next));
+        expect(await running.server.publisher.refresh()).toBe('refused');
+        const refusal = running.logs.lines().find((line) => line.level === 50);
+        expect(refusal?.msg).toMatch(
+          /^document refused \(\d+ problem\(s\)\); still serving the document updated 2026-12-01T12:00:00.000Z$/,
+        );
+        expect(refusal?.errors).toEqual(expect.arrayContaining([expect.any(String)]));
+        expect(decode(await post(running.server.url, '{"firstLoad":true}'))).toBe(envelopeA);
+        // A good version afterwards is taken.
+        await writeAtomically(running.file, next);
+        expect(await running.server.publisher.refresh()).toBe('published');
+        expect(
+          JSON.parse(decode(await post(running.server.url, '{"firstLoad":true}'))).body.days[0].updated,
+        ).toBe('2026-12-03T00:00:00.000Z');
+      } finally {
+        await running.stop();
+      }
+    },
+  );
 
   test('a changed file is picked up without a restart or an explicit refresh', async () => {
     const running = await start({ pollIntervalMs: 200 });
@@ -322,8 +355,12 @@ describe('operations', () => {
     const running = await start({ rateLimitMax: 3, rateLimitWindowMs: 60_000 });
     try {
       const statuses: number[] = [];
-      for (let i = 0; i < 3; i += 1) statuses.push((await post(running.server.url, '{"firstLoad":true}')).status);
-      const limited = await post(running.server.url, '{"firstLoad":true}', { ...json, origin: 'http://localhost:8081' });
+      for (let i = 0; i < 3; i += 1)
+        statuses.push((await post(running.server.url, '{"firstLoad":true}')).status);
+      const limited = await post(running.server.url, '{"firstLoad":true}', {
+        ...json,
+        origin: 'http://localhost:8081',
+      });
       expect(statuses).toEqual([200, 200, 200]);
       expect(limited.status).toBe(429);
       expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
@@ -371,17 +408,25 @@ describe('operations', () => {
       'POST /orandel/getData HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 400\r\n\r\n',
       `{"lastModifiedTime":"${'0'.repeat(378)}"}`,
     ],
-    ['the headers', 'POST /orandel/getData HTTP/1.1\r\n', 'Host: x\r\nContent-Type: application/json\r\n'.repeat(20)],
-  ])('a client trickling %s one byte at a time gets 408', async (_name, head, rest) => {
-    // 400 bytes at 10 a second would take 40 s; the request timeout is 1 s.
-    const running = await start({ requestTimeoutMs: 1_000, headersTimeoutMs: 1_000 });
-    try {
-      const answer = await trickle(running.server.url, head, rest);
-      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
-    } finally {
-      await running.stop();
-    }
-  }, 15_000);
+    [
+      'the headers',
+      'POST /orandel/getData HTTP/1.1\r\n',
+      'Host: x\r\nContent-Type: application/json\r\n'.repeat(20),
+    ],
+  ])(
+    'a client trickling %s one byte at a time gets 408',
+    async (_name, head, rest) => {
+      // 400 bytes at 10 a second would take 40 s; the request timeout is 1 s.
+      const running = await start({ requestTimeoutMs: 1_000, headersTimeoutMs: 1_000 });
+      try {
+        const answer = await trickle(running.server.url, head, rest);
+        expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      } finally {
+        await running.stop();
+      }
+    },
+    15_000,
+  );
 
   test('graceful shutdown: a request in flight finishes, idle keep-alive clients do not hold the close', async () => {
     const running = await start({ keepAliveTimeoutMs: 60_000 });
@@ -398,7 +443,9 @@ describe('operations', () => {
       const ended = new Promise((r) => socket.on('close', r));
       await new Promise((r) => socket.on('connect', r));
       const body = '{"firstLoad":true}';
-      socket.write(`POST /orandel/getData HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n{"first`);
+      socket.write(
+        `POST /orandel/getData HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n{"first`,
+      );
       await new Promise((r) => setTimeout(r, 100));
       const closed = running.server.close();
       await new Promise((r) => setTimeout(r, 100));

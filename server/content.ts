@@ -6,10 +6,22 @@
 import type { Writable } from 'node:stream';
 
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { CONTENT_PATH } from '../src/app/config';
-import { isNewerThan, openPublisher, readerFor, type DocumentReader, type DocumentSnapshot, type Publisher } from './publish';
+import {
+  isNewerThan,
+  openPublisher,
+  readerFor,
+  type DocumentReader,
+  type DocumentSnapshot,
+  type Publisher,
+} from './publish';
 import { defaultContentSettings, describeSource, type ContentSettings, type CorsOrigins } from './settings';
 
 export { CONTENT_PATH };
@@ -37,7 +49,9 @@ export function readExchange(body: unknown): Exchange | { error: string } {
   }
   if (keys[0] === 'lastModifiedTime') {
     const stamp = record.lastModifiedTime;
-    return typeof stamp === 'string' ? { lastModifiedTime: stamp } : { error: '"lastModifiedTime" must be a string' };
+    return typeof stamp === 'string'
+      ? { lastModifiedTime: stamp }
+      : { error: '"lastModifiedTime" must be a string' };
   }
   return { error: `Unknown member "${keys[0].slice(0, 40)}"` };
 }
@@ -93,7 +107,11 @@ export function originAllowed(origin: string, allowed: CorsOrigins): boolean {
   return allowed.includes(origin);
 }
 
-function sendDocument(request: FastifyRequest, reply: FastifyReply, snapshot: DocumentSnapshot): FastifyReply {
+function sendDocument(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  snapshot: DocumentSnapshot,
+): FastifyReply {
   const encoding = chooseEncoding(request.headers['accept-encoding']);
   reply.header('content-type', JSON_TYPE).header('vary', 'Origin, Accept-Encoding');
   if (encoding === 'identity') return reply.send(snapshot.identity);
@@ -143,9 +161,13 @@ function loggerConfig(options: ContentServerOptions['logger'], settings: Content
   return {
     level: options?.level ?? settings.logLevel,
     ...(options?.stream ? { stream: options.stream } : {}),
-    // Method, path and client address only: no headers, no bodies.
+    // Method, path and client address only: no query, headers or bodies.
     serializers: {
-      req: (req: { method: string; url: string; ip: string }) => ({ method: req.method, url: req.url, remoteAddress: req.ip }),
+      req: (req: { method: string; url: string; ip: string }) => ({
+        method: req.method,
+        url: req.url.split('?', 1)[0],
+        remoteAddress: req.ip,
+      }),
       res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
     },
   };
@@ -154,7 +176,8 @@ function loggerConfig(options: ContentServerOptions['logger'], settings: Content
 /** Builds the endpoint and loads the first document; fails when that document is unusable. */
 export async function createContentServer(options: ContentServerOptions = {}): Promise<ContentServer> {
   const settings: ContentSettings = { ...defaultContentSettings(), ...options.settings };
-  if (settings.headersTimeoutMs > settings.requestTimeoutMs) settings.headersTimeoutMs = settings.requestTimeoutMs;
+  if (settings.headersTimeoutMs > settings.requestTimeoutMs)
+    settings.headersTimeoutMs = settings.requestTimeoutMs;
 
   const app = Fastify({
     logger: loggerConfig(options.logger, settings),
@@ -192,8 +215,12 @@ export async function createContentServer(options: ContentServerOptions = {}): P
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) request.log.error({ err: { message: error.message, code: error.code } }, 'request failed');
-    reply.code(status).type(JSON_TYPE).send({ success: false, error: errorMessage(error, status) });
+    if (status >= 500)
+      request.log.error({ err: { message: error.message, code: error.code } }, 'request failed');
+    reply
+      .code(status)
+      .type(JSON_TYPE)
+      .send({ success: false, error: errorMessage(error, status) });
   });
 
   app.addHook('onRequest', (request, reply, done) => {
@@ -233,7 +260,10 @@ export async function createContentServer(options: ContentServerOptions = {}): P
   app.post(CONTENT_PATH, (request, reply) => {
     const type = request.headers['content-type'];
     if (type === undefined || !/^application\/json\s*(;|$)/i.test(type)) {
-      return reply.code(415).type(JSON_TYPE).send({ success: false, error: 'Content-Type must be application/json' });
+      return reply
+        .code(415)
+        .type(JSON_TYPE)
+        .send({ success: false, error: 'Content-Type must be application/json' });
     }
     const exchange = readExchange(request.body);
     if ('error' in exchange) {
@@ -268,10 +298,14 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     async listen() {
       await app.listen({ host: settings.host, port: settings.port });
       const address = app.server.address();
-      if (address === null || typeof address === 'string') throw new Error('content endpoint has no TCP address');
+      if (address === null || typeof address === 'string')
+        throw new Error('content endpoint has no TCP address');
       const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
       const url = `http://${host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host}:${address.port}`;
-      app.log.info({ url, source: options.reader ? reader.label : describeSource(settings.source) }, 'content endpoint listening');
+      app.log.info(
+        { url, source: options.reader ? reader.label : describeSource(settings.source) },
+        'content endpoint listening',
+      );
       return url;
     },
     close,
@@ -279,7 +313,9 @@ export async function createContentServer(options: ContentServerOptions = {}): P
 }
 
 /** Creates the endpoint and starts listening. */
-export async function startContentServer(options: ContentServerOptions = {}): Promise<ContentServer & { url: string }> {
+export async function startContentServer(
+  options: ContentServerOptions = {},
+): Promise<ContentServer & { url: string }> {
   const server = await createContentServer(options);
   try {
     const url = await server.listen();

@@ -38,6 +38,12 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   // One JSON line, like every other line this process writes.
-  console.error(JSON.stringify({ level: 60, time: Date.now(), msg: error instanceof Error ? error.message : String(error) }));
+  console.error(
+    JSON.stringify({
+      level: 60,
+      time: Date.now(),
+      msg: error instanceof Error ? error.message : String(error),
+    }),
+  );
   process.exit(1);
 });

@@ -18,12 +18,18 @@ describe('stamps are compared as times', () => {
     expect(parseStamp(stamp)).toBe(expected);
   });
 
-  test.each(['', 'yesterday', '2026-13-01T00:00:00Z', '2025-02-29', '2026-12-01T24:00:00Z', '2026-12-01T12:00:00+25:00', '1796126400000', `2026-12-01T12:00:00.000Z${' '.repeat(50)}`])(
-    '%j cannot be read',
-    (stamp) => {
-      expect(parseStamp(stamp)).toBeNaN();
-    },
-  );
+  test.each([
+    '',
+    'yesterday',
+    '2026-13-01T00:00:00Z',
+    '2025-02-29',
+    '2026-12-01T24:00:00Z',
+    '2026-12-01T12:00:00+25:00',
+    '1796126400000',
+    `2026-12-01T12:00:00.000Z${' '.repeat(50)}`,
+  ])('%j cannot be read', (stamp) => {
+    expect(parseStamp(stamp)).toBeNaN();
+  });
 
   test('an unreadable stamp counts as older than any document', () => {
     expect(isNewerThan({ updated: '1970-01-01T00:00:00.000Z', updatedMs: 0 }, 'not a time')).toBe(true);
@@ -59,7 +65,13 @@ describe('prepareSnapshot', () => {
   test.each([
     ['not JSON', '{'],
     ['not an object', '[]'],
-    ['a day without an id', JSON.stringify({ ...tinyDocument('2026-12-01T12:00:00.000Z'), days: [{ updated: '2026-12-01T12:00:00.000Z' }, { Date: '2026-12-01' }] })],
+    [
+      'a day without an id',
+      JSON.stringify({
+        ...tinyDocument('2026-12-01T12:00:00.000Z'),
+        days: [{ updated: '2026-12-01T12:00:00.000Z' }, { Date: '2026-12-01' }],
+      }),
+    ],
     ['a stamp without milliseconds', JSON.stringify(tinyDocument('2026-12-01T12:00:00Z'))],
   ])('%s is refused with reasons', async (_name, text) => {
     const result = await prepareSnapshot(text);

@@ -74,7 +74,9 @@ export function parseStamp(value: string): number {
 }
 
 /** The newest `updated` stamp among the header rows, compared as times. */
-export function newestStamp(doc: Record<string, unknown>): { updated: string; updatedMs: number } | undefined {
+export function newestStamp(
+  doc: Record<string, unknown>,
+): { updated: string; updatedMs: number } | undefined {
   let best: { updated: string; updatedMs: number } | undefined;
   for (const table of headedTables) {
     const rows = doc[table];
@@ -88,7 +90,10 @@ export function newestStamp(doc: Record<string, unknown>): { updated: string; up
 }
 
 /** True when the document should be sent to a client holding `stamp`. */
-export function isNewerThan(snapshot: Pick<DocumentSnapshot, 'updated' | 'updatedMs'>, stamp: string): boolean {
+export function isNewerThan(
+  snapshot: Pick<DocumentSnapshot, 'updated' | 'updatedMs'>,
+  stamp: string,
+): boolean {
   // Most clients hold exactly the current document: no parsing needed.
   if (stamp === snapshot.updated) return false;
   const held = parseStamp(stamp);
@@ -100,7 +105,10 @@ export interface CompressionOptions {
 }
 
 /** Validates a document and builds its snapshot; never throws for bad input. */
-export async function prepareSnapshot(source: string | Buffer, options: CompressionOptions = {}): Promise<PrepareResult> {
+export async function prepareSnapshot(
+  source: string | Buffer,
+  options: CompressionOptions = {},
+): Promise<PrepareResult> {
   let doc: unknown;
   try {
     doc = JSON.parse(typeof source === 'string' ? source : source.toString('utf8'));
@@ -212,7 +220,8 @@ export async function bucketReader(
         const bytes = await got.Body!.transformToByteArray();
         return { version: got.ETag ?? etag, content: Buffer.from(bytes) };
       } catch (error) {
-        if ((error as { $metadata?: { httpStatusCode?: number } }).$metadata?.httpStatusCode === 412) return 'unchanged';
+        if ((error as { $metadata?: { httpStatusCode?: number } }).$metadata?.httpStatusCode === 412)
+          return 'unchanged';
         throw error;
       }
     },
@@ -267,7 +276,8 @@ export async function openPublisher(options: PublisherOptions): Promise<Publishe
   let version: string | undefined = first.version;
   let closed = false;
   log.info({ source: reader.label, ...summary(current) }, 'document published');
-  for (const warning of current.warnings.slice(0, 20)) log.warn({ source: reader.label, warning }, 'document warning');
+  for (const warning of current.warnings.slice(0, 20))
+    log.warn({ source: reader.label, warning }, 'document warning');
 
   const look = async (): Promise<RefreshOutcome> => {
     let got: Awaited<ReturnType<DocumentReader['read']>>;
@@ -285,7 +295,13 @@ export async function openPublisher(options: PublisherOptions): Promise<Publishe
     version = got.version;
     if (!prepared.ok) {
       log.error(
-        { source: reader.label, problems: prepared.errors.length, errors: prepared.errors.slice(0, 20), serving: current.updated, servingDigest: current.digest },
+        {
+          source: reader.label,
+          problems: prepared.errors.length,
+          errors: prepared.errors.slice(0, 20),
+          serving: current.updated,
+          servingDigest: current.digest,
+        },
         `document refused (${prepared.errors.length} problem(s)); still serving the document updated ${current.updated}`,
       );
       return 'refused';
@@ -300,7 +316,8 @@ export async function openPublisher(options: PublisherOptions): Promise<Publishe
     }
     current = next;
     log.info({ source: reader.label, ...summary(next) }, 'document published');
-    for (const warning of next.warnings.slice(0, 20)) log.warn({ source: reader.label, warning }, 'document warning');
+    for (const warning of next.warnings.slice(0, 20))
+      log.warn({ source: reader.label, warning }, 'document warning');
     return 'published';
   };
 

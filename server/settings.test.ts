@@ -3,17 +3,25 @@ import { defaultContentSettings, describeSource, readContentSettings } from './s
 describe('content settings from the environment', () => {
   test('defaults are safe: loopback, small body, short keep-alive, headers timeout within the request timeout', () => {
     const s = readContentSettings({});
-    expect(s).toMatchObject({ host: '127.0.0.1', port: 8787, bodyLimit: 1024, keepAliveTimeoutMs: 5000, corsOrigins: 'localhost' });
+    expect(s).toMatchObject({
+      host: '127.0.0.1',
+      port: 8787,
+      bodyLimit: 1024,
+      keepAliveTimeoutMs: 5000,
+      corsOrigins: 'localhost',
+    });
     expect(s.headersTimeoutMs).toBeLessThanOrEqual(s.requestTimeoutMs);
     expect(s.source).toEqual(defaultContentSettings().source);
   });
 
   test('production allows no browser origin unless configured', () => {
     expect(readContentSettings({ NODE_ENV: 'production' }).corsOrigins).toEqual([]);
-    expect(readContentSettings({ NODE_ENV: 'production', ORANDEL_CORS_ORIGINS: 'https://a.example, https://b.example' }).corsOrigins).toEqual([
-      'https://a.example',
-      'https://b.example',
-    ]);
+    expect(
+      readContentSettings({
+        NODE_ENV: 'production',
+        ORANDEL_CORS_ORIGINS: 'https://a.example, https://b.example',
+      }).corsOrigins,
+    ).toEqual(['https://a.example', 'https://b.example']);
   });
 
   test('the headers timeout follows a shorter request timeout', () => {
@@ -49,10 +57,14 @@ describe('content settings from the environment', () => {
       endpoint: 'http://127.0.0.1:4569',
       credentials: { accessKeyId: 'KEYID', secretAccessKey: 'SECRET' },
     });
-    expect(describeSource(s.source)).toBe('bucket object s3://media/content/appData.json at http://127.0.0.1:4569');
+    expect(describeSource(s.source)).toBe(
+      'bucket object s3://media/content/appData.json at http://127.0.0.1:4569',
+    );
   });
 
   test('a file and a bucket together is a mistake', () => {
-    expect(() => readContentSettings({ ORANDEL_DOCUMENT_BUCKET: 'b', ORANDEL_DOCUMENT_FILE: 'x.json' })).toThrow(/not both/);
+    expect(() =>
+      readContentSettings({ ORANDEL_DOCUMENT_BUCKET: 'b', ORANDEL_DOCUMENT_FILE: 'x.json' }),
+    ).toThrow(/not both/);
   });
 });

@@ -115,19 +115,28 @@ function originsSetting(env: NodeJS.ProcessEnv, name: string, fallback: CorsOrig
   const raw = text(env, name);
   if (raw === undefined) return fallback;
   if (raw === '*' || raw === 'localhost') return raw;
-  const list = raw.split(',').map((o) => o.trim()).filter(Boolean);
+  const list = raw
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
   for (const origin of list) {
-    if (!/^https?:\/\/[^/\s]+$/.test(origin)) throw new SettingError(name, 'a comma-separated list of origins such as https://app.example.org');
+    if (!/^https?:\/\/[^/\s]+$/.test(origin))
+      throw new SettingError(name, 'a comma-separated list of origins such as https://app.example.org');
   }
   return list;
 }
 
 /** Credentials only when both halves are set; half a pair is a mistake worth stopping for. */
-export function credentialsSetting(env: NodeJS.ProcessEnv, idName: string, secretName: string): BucketCredentials | undefined {
+export function credentialsSetting(
+  env: NodeJS.ProcessEnv,
+  idName: string,
+  secretName: string,
+): BucketCredentials | undefined {
   const accessKeyId = text(env, idName);
   const secretAccessKey = env[secretName];
   if (accessKeyId === undefined && !secretAccessKey) return undefined;
-  if (accessKeyId === undefined || !secretAccessKey) throw new SettingError(`${idName} and ${secretName}`, 'set together');
+  if (accessKeyId === undefined || !secretAccessKey)
+    throw new SettingError(`${idName} and ${secretName}`, 'set together');
   return { accessKeyId, secretAccessKey };
 }
 
@@ -163,7 +172,13 @@ export function readContentSettings(env: NodeJS.ProcessEnv = process.env): Conte
     keepAliveTimeoutMs: intSetting(env, 'ORANDEL_KEEP_ALIVE_TIMEOUT_MS', d.keepAliveTimeoutMs, 100, 120_000),
     shutdownGraceMs: intSetting(env, 'ORANDEL_SHUTDOWN_GRACE_MS', d.shutdownGraceMs, 0, 120_000),
     rateLimitMax: intSetting(env, 'ORANDEL_RATE_LIMIT_MAX', d.rateLimitMax, 1, 1_000_000_000),
-    rateLimitWindowMs: intSetting(env, 'ORANDEL_RATE_LIMIT_WINDOW_MS', d.rateLimitWindowMs, 1_000, 86_400_000),
+    rateLimitWindowMs: intSetting(
+      env,
+      'ORANDEL_RATE_LIMIT_WINDOW_MS',
+      d.rateLimitWindowMs,
+      1_000,
+      86_400_000,
+    ),
     trustProxy: boolOrHops(env, 'ORANDEL_TRUST_PROXY', d.trustProxy),
     corsOrigins: originsSetting(env, 'ORANDEL_CORS_ORIGINS', d.corsOrigins),
     pollIntervalMs: intSetting(env, 'ORANDEL_POLL_INTERVAL_MS', d.pollIntervalMs, 100, 3_600_000),
@@ -173,7 +188,10 @@ export function readContentSettings(env: NodeJS.ProcessEnv = process.env): Conte
   };
 }
 
-function readSourceSettings(env: NodeJS.ProcessEnv, fallback: DocumentSourceSettings): DocumentSourceSettings {
+function readSourceSettings(
+  env: NodeJS.ProcessEnv,
+  fallback: DocumentSourceSettings,
+): DocumentSourceSettings {
   const bucket = text(env, 'ORANDEL_DOCUMENT_BUCKET');
   const file = text(env, 'ORANDEL_DOCUMENT_FILE');
   if (bucket !== undefined && file !== undefined) {

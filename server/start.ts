@@ -67,7 +67,9 @@ main().catch((error: unknown) => {
   if (code === 'EADDRINUSE') {
     const address = (error as { address?: string; port?: number }).address;
     const port = (error as { port?: number }).port;
-    console.error(`Port ${port} on ${address} is taken; set ORANDEL_WEB_PORT, ORANDEL_CONTENT_PORT or ORANDEL_BUCKET_PORT (0 picks a free one).`);
+    console.error(
+      `Port ${port} on ${address} is taken; set ORANDEL_WEB_PORT, ORANDEL_CONTENT_PORT or ORANDEL_BUCKET_PORT (0 picks a free one).`,
+    );
   } else {
     console.error(error instanceof Error ? error.message : error);
   }

@@ -33,14 +33,25 @@ describe('startSystem', () => {
     tmp = await tempDir();
     const web = path.join(tmp.dir, 'dist');
     await mkdir(path.join(web, '_expo', 'static', 'js'), { recursive: true });
-    await writeFile(path.join(web, 'index.html'), '<!DOCTYPE html><html><head><title>Orandel</title></head><body><script src="/_expo/static/js/app.js" defer></script></body></html>');
+    await writeFile(
+      path.join(web, 'index.html'),
+      '<!DOCTYPE html><html><head><title>Orandel</title></head><body><script src="/_expo/static/js/app.js" defer></script></body></html>',
+    );
     await writeFile(path.join(web, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
     await writeFile(path.join(tmp.dir, 'secret.txt'), 'outside the build');
     await mkdir(path.join(tmp.dir, 'media', 'audio'), { recursive: true });
     await writeFile(path.join(tmp.dir, 'media', 'audio', 'Night Prayer F.mp3'), audio);
     const documentFile = path.join(tmp.dir, 'doc.json');
     await writeFile(documentFile, JSON.stringify(tinyDocument('2026-12-01T00:00:00.000Z', 'System Day')));
-    system = await startSystem({ webPort: 0, contentPort: 0, bucketPort: 0, webDir: web, documentFile, mediaDir: path.join(tmp.dir, 'media'), logger: false });
+    system = await startSystem({
+      webPort: 0,
+      contentPort: 0,
+      bucketPort: 0,
+      webDir: web,
+      documentFile,
+      mediaDir: path.join(tmp.dir, 'media'),
+      logger: false,
+    });
   });
   afterAll(async () => {
     await system.stop();
@@ -74,7 +85,8 @@ describe('startSystem', () => {
     expect(res.status).toBe(status);
     expect(res.headers['content-type']).toBe(type);
     expect(res.body.toString()).not.toContain('outside the build');
-    if (type?.startsWith('text/html')) expect(configIn(res.body.toString()).contentEndpoint).toBe(system.contentUrl);
+    if (type?.startsWith('text/html'))
+      expect(configIn(res.body.toString()).contentEndpoint).toBe(system.contentUrl);
   });
 
   test('the page can reach the content endpoint across origins', async () => {
@@ -101,25 +113,49 @@ describe('stop', () => {
     const tmp = await tempDir();
     const documentFile = path.join(tmp.dir, 'doc.json');
     await writeFile(documentFile, JSON.stringify(tinyDocument('2026-12-01T00:00:00.000Z')));
-    const system = await startSystem({ webPort: 0, contentPort: 0, bucketPort: 0, webDir: tmp.dir, documentFile, mediaDir: null, logger: false });
+    const system = await startSystem({
+      webPort: 0,
+      contentPort: 0,
+      bucketPort: 0,
+      webDir: tmp.dir,
+      documentFile,
+      mediaDir: null,
+      logger: false,
+    });
     // Without a build the page says what to do.
     expect((await rawRequest(system.webUrl)).status).toBe(503);
     await Promise.all([system.stop(), system.stop()]);
-    for (const url of [system.webUrl, system.contentUrl, system.bucketUrl]) expect(await refused(url)).toBe(true);
+    for (const url of [system.webUrl, system.contentUrl, system.bucketUrl])
+      expect(await refused(url)).toBe(true);
     await tmp.remove();
   });
 
   test('a start that fails part-way closes what it had started', async () => {
     const tmp = await tempDir();
+    // A port known to be free, so that the test can look at it afterwards.
+    const probe = net.createServer();
+    await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+    const bucketPort = (probe.address() as net.AddressInfo).port;
+    await new Promise((r) => probe.close(r));
     await expect(
-      startSystem({ webPort: 0, contentPort: 0, bucketPort: 0, documentFile: path.join(tmp.dir, 'absent.json'), mediaDir: null, logger: false }),
-    ).rejects.toThrow();
+      startSystem({
+        webPort: 0,
+        contentPort: 0,
+        bucketPort,
+        documentFile: path.join(tmp.dir, 'absent.json'),
+        mediaDir: null,
+        logger: false,
+      }),
+    ).rejects.toThrow(/ENOENT/);
+    expect(await refused(`http://127.0.0.1:${bucketPort}`)).toBe(true);
     await tmp.remove();
   });
 });
 
 test('config values cannot close the script element', () => {
-  const html = injectConfig('<html><head></head></html>', { shareWebAddress: '</script><script>alert(1)</script>' });
+  const html = injectConfig('<html><head></head></html>', {
+    shareWebAddress: '</script><script>alert(1)</script>',
+  });
   expect(html).not.toContain('</script><script>alert');
   expect(configIn(html).shareWebAddress).toBe('</script><script>alert(1)</script>');
 });

@@ -53,7 +53,9 @@ export interface RunningSystem {
 }
 
 /** Ports and folders of `npm start` from the environment. */
-export function readSystemSettings(env: NodeJS.ProcessEnv = process.env): Pick<SystemOptions, 'webPort' | 'contentPort' | 'bucketPort' | 'documentFile' | 'webDir' | 'mediaDir'> {
+export function readSystemSettings(
+  env: NodeJS.ProcessEnv = process.env,
+): Pick<SystemOptions, 'webPort' | 'contentPort' | 'bucketPort' | 'documentFile' | 'webDir' | 'mediaDir'> {
   return {
     webPort: portSetting(env, 'ORANDEL_WEB_PORT', 8081),
     contentPort: portSetting(env, 'ORANDEL_CONTENT_PORT', 8787),
@@ -103,7 +105,8 @@ export function configScript(config: Partial<AppConfig>): string {
 export function injectConfig(html: string, config: Partial<AppConfig>): string {
   const script = configScript(config);
   const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (head) return html.slice(0, head.index + head[0].length) + script + html.slice(head.index + head[0].length);
+  if (head)
+    return html.slice(0, head.index + head[0].length) + script + html.slice(head.index + head[0].length);
   return script + html;
 }
 

@@ -27,10 +27,23 @@ describe('ensureWebBuild', () => {
     await mkdir(path.join(root, 'resources', 'media', 'audio'), { recursive: true });
     await writeFile(path.join(root, 'src', 'app', 'a.ts'), 'a');
     await writeFile(path.join(root, 'resources', 'media', 'audio', 'x.mp3'), 'x');
-    for (const f of ['index.ts', 'app.json', 'babel.config.js', 'package-lock.json']) await writeFile(path.join(root, f), f);
+    for (const f of ['index.ts', 'app.json', 'babel.config.js', 'package-lock.json'])
+      await writeFile(path.join(root, f), f);
     // Inputs older than any build this test makes.
     const past = new Date(Date.now() - 60_000);
-    for (const f of ['src/app/a.ts', 'src/app', 'src', 'resources/media/audio/x.mp3', 'resources/media/audio', 'resources/media', 'resources', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json']) {
+    for (const f of [
+      'src/app/a.ts',
+      'src/app',
+      'src',
+      'resources/media/audio/x.mp3',
+      'resources/media/audio',
+      'resources/media',
+      'resources',
+      'index.ts',
+      'app.json',
+      'babel.config.js',
+      'package-lock.json',
+    ]) {
       await utimes(path.join(root, f), past, past);
     }
   });
@@ -42,16 +55,20 @@ describe('ensureWebBuild', () => {
     expect(builds).toBe(1);
   });
 
-  test.each(['src/app/a.ts', 'resources/media/audio/x.mp3', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'])(
-    'a newer %s makes the build stale',
-    async (file) => {
-      await ensure();
-      await future(file);
-      expect(await webBuildStaleness(root)).toBe(`${file} changed since the last web build`);
-      expect((await ensure()).built).toBe(true);
-      expect(builds).toBe(2);
-    },
-  );
+  test.each([
+    'src/app/a.ts',
+    'resources/media/audio/x.mp3',
+    'index.ts',
+    'app.json',
+    'babel.config.js',
+    'package-lock.json',
+  ])('a newer %s makes the build stale', async (file) => {
+    await ensure();
+    await future(file);
+    expect(await webBuildStaleness(root)).toBe(`${file} changed since the last web build`);
+    expect((await ensure()).built).toBe(true);
+    expect(builds).toBe(2);
+  });
 
   test('a file added to a folder makes the build stale', async () => {
     await ensure();

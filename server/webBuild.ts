@@ -8,7 +8,14 @@ import path from 'node:path';
 export const projectRoot = path.resolve(__dirname, '..');
 
 /** Inputs of the web bundle, relative to the project root. */
-export const webBuildInputs = ['src', 'index.ts', 'resources', 'app.json', 'babel.config.js', 'package-lock.json'];
+export const webBuildInputs = [
+  'src',
+  'index.ts',
+  'resources',
+  'app.json',
+  'babel.config.js',
+  'package-lock.json',
+];
 
 const stampName = '.orandel-web-build.json';
 
@@ -34,7 +41,9 @@ const runCommand: CommandRunner = (command, args, cwd) =>
     });
     child.on('error', reject);
     child.on('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`)),
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`)),
     );
   });
 
@@ -77,7 +86,9 @@ export async function webBuildStaleness(root: string, outputDir = 'dist'): Promi
   return undefined;
 }
 
-export async function ensureWebBuild(options: WebBuildOptions = {}): Promise<{ built: boolean; reason?: string }> {
+export async function ensureWebBuild(
+  options: WebBuildOptions = {},
+): Promise<{ built: boolean; reason?: string }> {
   const root = options.root ?? projectRoot;
   const outputDir = options.outputDir ?? 'dist';
   const log = options.log ?? ((line: string) => console.log(line));

@@ -13,11 +13,28 @@ export function tinyDocument(updated: string, dayName = 'Tuesday') {
       header,
       { id: 'recDay00000000001', Date: '2026-12-22', 'Completed for app use': true, 'Day Name': dayName },
     ],
-    pdtdSections: [header, { id: 'recSec00000000001', Title: 'Opening', Type: 'Level1', Blocks: ['recBlk00000000001'] }],
-    npSections: [header, { id: 'recSec00000000002', Title: 'Opening', Type: 'Level1', Blocks: ['recBlk00000000001'] }],
-    blocks: [header, { id: 'recBlk00000000001', Name: 'Opening Sentence', Type: 'Static', html: '<p>O Lord, open our lips.</p>' }],
+    pdtdSections: [
+      header,
+      { id: 'recSec00000000001', Title: 'Opening', Type: 'Level1', Blocks: ['recBlk00000000001'] },
+    ],
+    npSections: [
+      header,
+      { id: 'recSec00000000002', Title: 'Opening', Type: 'Level1', Blocks: ['recBlk00000000001'] },
+    ],
+    blocks: [
+      header,
+      {
+        id: 'recBlk00000000001',
+        Name: 'Opening Sentence',
+        Type: 'Static',
+        html: '<p>O Lord, open our lips.</p>',
+      },
+    ],
     biblePassage: [header],
-    menu: [header, { id: 'recMnu00000000001', 'Menu Title': 'About', 'Content (simple HTML)': '<p>About</p>' }],
+    menu: [
+      header,
+      { id: 'recMnu00000000001', 'Menu Title': 'About', 'Content (simple HTML)': '<p>About</p>' },
+    ],
     prayer: [],
     collects: [],
   };
@@ -64,15 +81,26 @@ export interface RawResponse {
 /** A request over a fresh connection, with the exact headers given (fetch adds its own). */
 export function rawRequest(
   url: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer; agent?: http.Agent } = {},
+  options: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+    agent?: http.Agent;
+  } = {},
 ): Promise<RawResponse> {
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method: options.method ?? 'GET', headers: options.headers, agent: options.agent ?? false }, (res) => {
-      const parts: Buffer[] = [];
-      res.on('data', (c: Buffer) => parts.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }));
-      res.on('error', reject);
-    });
+    const req = http.request(
+      url,
+      { method: options.method ?? 'GET', headers: options.headers, agent: options.agent ?? false },
+      (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (c: Buffer) => parts.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }),
+        );
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     req.end(options.body);
   });
