@@ -1,7 +1,16 @@
 import { createMemoryLog } from '../platform/memory/platform';
 import { createMemoryStore } from '../platform/memory/store';
 import { createOptionStore, generateKey } from './dynamic';
-import { buildEditList, chosenName, getResetKeys, isSelected, resetOptions, type EditList } from './editList';
+import {
+  blockEditedParams,
+  buildEditList,
+  chosenName,
+  getResetKeys,
+  isSelected,
+  resetOptions,
+  selectOption,
+  type EditList,
+} from './editList';
 import { assembleService } from './outline';
 import { NONE_BLOCK } from './records';
 import { fixture } from './testing/fixture';
@@ -309,6 +318,53 @@ describe('buildEditList', () => {
     const chosen = chosenName('LordsPrayer-Traditional-Static Text', contemporary);
     expect(isSelected(chosen, contemporary)).toBe(false);
     expect(isSelected(chosen, traditional)).toBe(true);
+  });
+});
+
+describe('selecting an option', () => {
+  test('writes the shown record’s name once; selecting it again writes nothing', async () => {
+    const { f, potd } = nightPrayer();
+    const { list, store } = await editListOf(f);
+    const prayer = list.sections[3].options[2];
+    const options = createOptionStore(store);
+    const writes = store.writeCount;
+    expect(await selectOption(options, prayer)).toEqual({ name: potd.Name, changed: true, saved: true });
+    expect(store.snapshot()[prayer.key]).toBe(potd.Name);
+    expect(await selectOption(options, prayer)).toEqual({ name: potd.Name, changed: false, saved: false });
+    expect(store.writeCount).toBe(writes + 1);
+  });
+
+  test('a failed write is reported, and the next assembly shows the choice read back', async () => {
+    const { f, traditional } = nightPrayer();
+    const { list, store } = await editListOf(f);
+    store.failures.fail('setItem', 1);
+    const option = list.sections[2].options[1];
+    expect(await selectOption(createOptionStore(store), option)).toMatchObject({
+      changed: true,
+      saved: false,
+    });
+    const { list: again } = await editListOf(f, store);
+    expect(store.snapshot()[option.key]).not.toBe(traditional.Name);
+    const shown = again.sections[2].options[0];
+    expect(isSelected(chosenName(store.snapshot()[option.key], shown), shown)).toBe(true);
+  });
+
+  test('the block_edited parameters', async () => {
+    const { f, potd } = nightPrayer();
+    f.content.days[0]['Day Name'] = 'Trinity 19';
+    const { list, assembled } = await editListOf(f);
+    expect(blockEditedParams(list.sections[2].options[1], assembled.day, 'NP')).toEqual({
+      key: `${DATE} - 1 - LordsPrayerOrNone-Dynamic - Lectionary`,
+      option: 'LordsPrayer-Traditional-Static Text',
+      parent: 'LordsPrayerOrNone-Dynamic - Lectionary',
+      day: 'Trinity 19',
+      date: DATE,
+      service: 'Night Prayer',
+    });
+    expect(blockEditedParams(list.sections[3].options[2], assembled.day, 'NP')).toMatchObject({
+      option: potd.Name,
+      parent: '',
+    });
   });
 });
 

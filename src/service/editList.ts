@@ -3,9 +3,11 @@
 // the card its chooser draws. Also the keys that a reset of one day and
 // service removes. Everything here is decided from the content; the
 // screens only draw it and store what is selected.
+import { getFullTimeOfDayString } from '../content/settings';
 import type {
   BlockRecord,
   CollectRecord,
+  DayRecord,
   PassageRecord,
   PrayerRecord,
   SectionRecord,
@@ -259,6 +261,35 @@ export function chosenName(stored: string | null | undefined, option: EditOption
 
 export const isSelected = (chosen: string | undefined, option: EditOption) =>
   chosen !== undefined && chosen === option.name;
+
+// ---------------------------------------------------------------- selection
+
+/**
+ * Stores an option as the choice of its option block. Nothing is written
+ * when it is stored already (`changed` false); otherwise `saved` tells
+ * whether the write went through. `name` is the name that now counts.
+ */
+export async function selectOption(
+  options: OptionStore,
+  option: EditOption,
+): Promise<{ name: string; changed: boolean; saved: boolean }> {
+  const stored = await options.getDynamicOption(option.key);
+  if (stored === option.name) return { name: stored, changed: false, saved: false };
+  const saved = await options.saveDynamicOption(option.key, option.name);
+  return { name: option.name, changed: true, saved };
+}
+
+/** The parameters of the `block_edited` analytics event for a selection. */
+export function blockEditedParams(option: EditOption, day: DayRecord, serviceCode: ServiceCode) {
+  return {
+    key: option.key,
+    option: option.name,
+    parent: textOf(option.shown.parentBlock) ?? '',
+    day: textOf(day['Day Name']) ?? '',
+    date: textOf(day.Date) ?? '',
+    service: getFullTimeOfDayString(serviceCode),
+  };
+}
 
 // ---------------------------------------------------------------- reset
 
