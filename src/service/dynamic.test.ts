@@ -102,6 +102,14 @@ describe('lookups', () => {
     expect(getBlockFromId('nothing', f.content.blocks, 'P')).toEqual({ parentBlock: 'P' });
   });
 
+  test('a table that changed length since it was indexed is indexed again', () => {
+    const f = fixture();
+    f.block('A');
+    expect(getBlockFromField('Name', 'B', f.content.blocks)).toEqual({});
+    const b = f.block('B');
+    expect(getBlockFromField('Name', 'B', f.content.blocks).id).toBe(b.id);
+  });
+
   test('getPassageFromId gives the first passage with the id itself', () => {
     const f = fixture();
     const psalm = f.passage('Psalm 1');
