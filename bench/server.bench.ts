@@ -213,6 +213,8 @@ async function main(): Promise<void> {
 }
 
 if (process.argv[2] === '--child') {
+  // Never outlive the bench that started this server.
+  process.on('disconnect', () => process.exit(0));
   runChild(process.argv[3], process.argv[4]).catch((error: unknown) => {
     console.error(error);
     process.exit(1);
