@@ -14,7 +14,11 @@ export const DOCUMENT_PATH = join(ROOT, 'resources', 'content', 'appData.json');
 
 async function main(args: string[]) {
   const mode = args.includes('--no-media') ? 'none' : args.includes('--media') ? 'all' : 'missing';
-  if (mode !== 'none') await buildMedia(mode);
+  if (mode !== 'none') {
+    // The recordings speak the document's own text, so a first pass without them comes first.
+    const made = await buildMedia(mode, buildDocument(mediaFacts()));
+    for (const file of made) console.log(`made ${file}`);
+  }
   const doc = buildDocument(mediaFacts());
   const report = checkDocument(doc);
   for (const w of report.warnings) console.warn(`warning: ${w}`);

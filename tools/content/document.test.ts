@@ -16,9 +16,11 @@ const doc = JSON.parse(
 ) as ContentDocument;
 const SERVICES: ServiceCode[] = ['PDTD', 'NP'];
 
+const prepared = prepareTables(doc);
+
 function freshTables(): ContentTables {
-  // Assembly decorates passages in place: each run gets its own copy.
-  return prepareTables(structuredClone(doc));
+  // The assembly decorates passages in place: each run gets its own copies of them.
+  return { ...prepared, passages: prepared.passages.map((p) => ({ ...p })) };
 }
 
 async function assemble(tables: ContentTables, serviceCode: ServiceCode, dayIndex: number, stored = {}) {

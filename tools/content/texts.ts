@@ -253,7 +253,7 @@ export const NP_COLLECTS: string[] = [
   'Stay with us, Lord, for the evening has come and the day is almost over: stay with us and with all your people, this night and always; for your love’s sake.',
   'Visit this house, O Lord, and drive far from it every fear: let your holy angels keep us in peace, and your blessing be always upon us; through Jesus Christ our Lord.',
   'God of the night and of the day, you give rest to the weary: grant us quiet sleep, and wake us refreshed to serve you; through Jesus Christ our Lord.',
-  'Watch, dear Lord, with those who work or watch or weep this night: tend the sick, rest the weary, comfort the dying, and keep us all in your care; for your love’s sake.',
+  'Lord Jesus, be near to all who work through this night, to all who sit beside the sick, and to all who weep: give rest to the weary and peace to the dying, and keep us all in your care; for your love’s sake.',
   // The third collect at Evening Prayer, 1662.
   'Lighten our darkness, we beseech thee, O Lord; and by thy great mercy defend us from all perils and dangers of this night; for the love of thy only Son, our Saviour, Jesus Christ.',
   'Lord of the sabbath, as we come to the end of this week, give us rest in you, and prepare us to keep the day of resurrection; through Jesus Christ our Lord.',
