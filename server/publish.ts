@@ -264,7 +264,13 @@ function summary(snapshot: DocumentSnapshot) {
  */
 export async function openPublisher(options: PublisherOptions): Promise<Publisher> {
   const { reader, log } = options;
-  const first = await reader.read(undefined);
+  let first: Awaited<ReturnType<DocumentReader['read']>>;
+  try {
+    first = await reader.read(undefined);
+  } catch (error) {
+    reader.close?.();
+    throw error;
+  }
   if (first === 'unchanged') throw new Error(`${reader.label}: no document to publish`);
   const initial = await prepareSnapshot(first.content, options);
   if (!initial.ok) {
