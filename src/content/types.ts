@@ -59,8 +59,8 @@ export interface BlockRecord {
   'display ref'?: string;
   /** Run-time: name of the option block this record was resolved from. */
   parentBlock?: string;
-  /** Run-time: set on records produced by option resolution. */
-  dynamic?: boolean;
+  /** Run-time: "dynamic tag" on records produced by option resolution. */
+  dynamic?: 'dynamic tag';
   /** Run-time: set on inserted reading blocks. */
   reading?: boolean;
   [field: string]: unknown;
