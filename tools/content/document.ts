@@ -355,7 +355,12 @@ function sections(service: 'pdtd' | 'np'): SectionRecord[] {
     ...(display ? { Blocks: display.map(ref).reverse() } : {}),
     description: `${service === 'pdtd' ? 'Prayer During the Day' : 'Night Prayer'}: ${Title}`,
   }));
-  records.push({ id: recId(table, 'closing stub'), Name: '-' });
+  // Each table closes with a record without Title (the day service's also carries the Name "-").
+  records.push(
+    service === 'pdtd'
+      ? { id: recId(table, 'closing stub'), Name: '-' }
+      : { id: recId(table, 'closing stub') },
+  );
   return records;
 }
 

@@ -99,6 +99,7 @@ export function speakable(html: string): string {
       .replace(/&lt;/g, '<')
       .replace(/&gt;/g, '>')
       .replace(/[ \t]+/g, ' ')
+      .replace(/ *\n */g, '\n')
       .replace(/\n\s*\n+/g, '\n')
       .trim()
   );

@@ -46,7 +46,12 @@ export const PDTD_PRAISE: BySeason = {
     allPara('Glory to God in the highest.'),
   epiphany:
     para(lines('The nations shall come to your light,', 'and kings to the brightness of your rising.')) +
-    para(lines('Gold for a king, incense for God,', 'myrrh for the one who would die for us.')) +
+    para(
+      lines(
+        '<B>Gold</B> for a king, <B>incense</B> for God,',
+        '<B>myrrh</B> for the one who would die for us.',
+      ),
+    ) +
     allPara('All the earth shall worship you and sing praise to your name.'),
   lent:
     para(
@@ -184,7 +189,9 @@ export const PDTD_INTERCESSIONS: { letter: string; html: string }[] = [
     html:
       rubric('Form A. Suitable for every season.') +
       vr('Lord, in your mercy', 'hear our prayer.') +
-      para('For the Church throughout the world, that it may proclaim your love in word and deed.') +
+      para(
+        'For the Church throughout the world, that it may proclaim your love in <em>word</em> and <em>deed</em>.',
+      ) +
       vr('Lord, in your mercy', 'hear our prayer.') +
       para('For all who are in need, that they may know your help.') +
       vr('Lord, in your mercy', 'hear our prayer.'),
@@ -213,7 +220,7 @@ export const PDTD_INTERCESSIONS: { letter: string; html: string }[] = [
       bullet('Name before God those for whom you have promised to pray.') +
       bullet('Give thanks for the gifts of the day so far.') +
       bullet('Offer the rest of the day to God.') +
-      info('After each, silence is kept. The prayers end:') +
+      info('<i>After each, silence is kept.<i /> The prayers end:') +
       vr('Hear us, good Lord,', 'and answer us in your love.'),
   },
 ];
