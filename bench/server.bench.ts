@@ -44,6 +44,9 @@ const CONNECTIONS = 32;
 async function runChild(kind: string, documentFile: string): Promise<void> {
   const send = (port: number) => process.send?.({ port });
   if (kind === 'content') {
+    // The document as read at start: a republication in mid-run (the file is
+    // regenerated while people work) would measure the compressor instead.
+    const content = readFileSync(documentFile);
     const server = await startContentServer({
       settings: {
         port: 0,
@@ -51,7 +54,10 @@ async function runChild(kind: string, documentFile: string): Promise<void> {
         rateLimitMax: 1_000_000_000,
         brotliQuality: BROTLI_QUALITY,
         pollIntervalMs: 3_600_000,
-        source: { kind: 'file', path: documentFile },
+      },
+      reader: {
+        label: `file ${documentFile} (read once)`,
+        read: async (known) => (known ? 'unchanged' : { version: 'start', content }),
       },
       // Request lines at info level would measure the log, not the endpoint.
       logger: { level: 'warn' },
@@ -125,7 +131,7 @@ async function measure(c: Case, seconds: number): Promise<AutocannonResult> {
 
 async function main(): Promise<void> {
   const documentFile = path.resolve(process.argv[2] ?? defaultDocument);
-  const seconds = Number(process.argv[3] ?? 4);
+  const seconds = Number(process.argv[3] ?? 3);
   const prepared = await prepareSnapshot(readFileSync(documentFile), { brotliQuality: BROTLI_QUALITY });
   if (!prepared.ok)
     throw new Error(`${documentFile} is not a valid document:\n${prepared.errors.join('\n')}`);
@@ -133,7 +139,7 @@ async function main(): Promise<void> {
   console.log(
     `Document ${path.relative(process.cwd(), documentFile)}: ${(snapshot.identity.length / 1024).toFixed(1)} KiB JSON, ` +
       `${(snapshot.br.length / 1024).toFixed(1)} KiB brotli, ${(snapshot.gzip.length / 1024).toFixed(1)} KiB gzip; ` +
-      `${seconds} s per run, ${CONNECTIONS} connections from ${WORKERS} client threads`,
+      `best of 2 runs of ${seconds} s, ${CONNECTIONS} connections from ${WORKERS} client threads`,
   );
 
   const [content, plain] = await Promise.all([
@@ -183,9 +189,17 @@ async function main(): Promise<void> {
       ['answer', 'endpoint req/s', 'endpoint p99', 'static req/s', 'static p99', 'ratio'],
     ];
     const ratios: number[] = [];
+    // Two alternating rounds, best of each: other work on the machine only ever slows a run down.
+    const best = async (c: Case, other: Case): Promise<[AutocannonResult, AutocannonResult]> => {
+      const results: Array<[AutocannonResult, AutocannonResult]> = [];
+      for (let round = 0; round < 2; round += 1)
+        results.push([await measure(c, seconds), await measure(other, seconds)]);
+      const pick = (i: 0 | 1) =>
+        results.map((r) => r[i]).reduce((a, b) => (b.requests.average > a.requests.average ? b : a));
+      return [pick(0), pick(1)];
+    };
     for (const [name, endpointCase, staticCase] of pairs) {
-      const e = await measure(endpointCase, seconds);
-      const s = await measure(staticCase, seconds);
+      const [e, s] = await best(endpointCase, staticCase);
       const ratio = e.requests.average / s.requests.average;
       ratios.push(ratio);
       rows.push([
