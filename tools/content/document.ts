@@ -237,6 +237,19 @@ function defineBlocks(bible: Bible) {
     'Day Column': 'PDTD SR Options',
     html: ' ',
   });
+  // The night's lectionary members: they make a stored passage valid, and their names keep them off the lists.
+  block('np-psalms-lectionary', {
+    description: 'NP-Psalms',
+    Type: 'Dynamic - Lectionary',
+    'Day Column': 'NP Psalms Options',
+    html: ' ',
+  });
+  block('np-sr-lectionary', {
+    description: 'NP-SR',
+    Type: 'Dynamic - Lectionary',
+    'Day Column': 'NP SR Options',
+    html: ' ',
+  });
   block('pdtd-potd', { description: 'PDTD-Prayer-of-the-day', Type: 'Dynamic - Lectionary', html: ' ' });
   // Marks the prayers of the day service as holding choices; shows nothing itself.
   block('pdtd-prayers-lectionary', { description: 'PDTD-Prayers', Type: 'Dynamic - Lectionary', html: ' ' });
@@ -272,8 +285,20 @@ function defineBlocks(bible: Bible) {
     ['none', 'lords-prayer-1662', 'lords-prayer-web'],
     'The Lord’s Prayer may be said here, in either form, or left out.',
   );
-  option('np-psalms-option', 'NP-Psalms', 'OptionBlock', ['np-psalms-day'], 'Choose the psalm for tonight.');
-  option('np-sr-option', 'NP-SR', 'OptionBlock', ['np-sr-day'], 'Choose the reading for tonight.');
+  option(
+    'np-psalms-option',
+    'NP-Psalms',
+    'OptionBlock',
+    ['np-psalms-lectionary', 'np-psalms-day'],
+    'Choose the psalm for tonight.',
+  );
+  option(
+    'np-sr-option',
+    'NP-SR',
+    'OptionBlock',
+    ['np-sr-lectionary', 'np-sr-day'],
+    'Choose the reading for tonight.',
+  );
   option(
     'np-antiphon-option',
     'NP-CG-Antipone',
