@@ -29,8 +29,8 @@ export interface AppConfig {
 export const CONTENT_PATH = '/orandel/getData';
 
 export const defaultConfig: AppConfig = {
-  contentEndpoint: 'http://localhost:8787',
-  mediaBaseUrl: 'http://localhost:4569/orandel-media',
+  contentEndpoint: 'http://127.0.0.1:8787',
+  mediaBaseUrl: 'http://127.0.0.1:4569/orandel-media',
   storageBucket: 'orandel-media',
   storageRegion: 'eu-west-1',
   shareWebAddress: 'https://www.orandel.app',
