@@ -32,11 +32,12 @@ function extract(ref: string): Verse[] {
     }
   }
   if (!verses.length) throw new Error(`nothing found for ${ref}`);
-  // The module joins a possessive to the next word where its markup meets ("Yahweh’slaw").
+  // The module joins words where its markup meets ("Yahweh’slaw", "Lord,you").
   const tidy = (l: string) =>
     l
       .replace(/\s+/g, ' ')
       .replace(/’s(?=[a-z])/g, '’s ')
+      .replace(/([,;:])(?=[A-Za-z“‘])/g, '$1 ')
       .trim();
   return verses.map((v) => ({ verse: v.verse, lines: v.lines.map(tidy) }));
 }

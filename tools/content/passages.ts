@@ -37,7 +37,10 @@ function halves(lines: string[]): [string[], string[]] {
     return [lines.slice(0, cut), lines.slice(cut)];
   }
   const text = lines[0];
-  const marks = [...text.matchAll(/[,;:](?= )/g)].map((m) => m.index + 1);
+  // Only a clause boundary in the middle half makes a half verse.
+  const marks = [...text.matchAll(/[,;:](?= )/g)]
+    .map((m) => m.index + 1)
+    .filter((m) => m > text.length / 4 && m < (text.length * 3) / 4);
   if (!marks.length) return [[text], []];
   const mid = text.length / 2;
   const at = marks.reduce((best, m) => (Math.abs(m - mid) < Math.abs(best - mid) ? m : best));
@@ -69,14 +72,21 @@ export function psalmHtml(bible: Bible, source: PsalmSource): string {
   );
 }
 
-/** Cuts a verse at its first clause for "a", or keeps what follows for "b". */
+/** The first clause of a verse for "a"; for "b", what follows its first sentence. */
 function partOf(v: Verse, part: 'a' | 'b'): Verse {
   const text = v.lines.join(' ');
-  const at = text.search(/[,;:.](?= )/);
+  const at = part === 'a' ? text.search(/[,;:.](?= )/) : text.search(/[.;:](?= )/);
   if (at < 0) return v;
-  const head = text.slice(0, at).trim() + '.';
+  if (part === 'a') return { verse: v.verse, lines: [text.slice(0, at).trim() + '.'] };
   const tail = text.slice(at + 1).trim();
-  return { verse: v.verse, lines: [part === 'a' ? head : tail.charAt(0).toUpperCase() + tail.slice(1)] };
+  return { verse: v.verse, lines: [tail.charAt(0).toUpperCase() + tail.slice(1)] };
+}
+
+/** Closes a quotation that the passage opens but leaves to a later verse. */
+function balanceQuotes(text: string): string {
+  const open = (text.match(/“/g) ?? []).length;
+  const close = (text.match(/”/g) ?? []).length;
+  return open > close ? `${text}”` : text;
 }
 
 /** A short reading: its verses as prose paragraphs, half verses cut as the reference says. */
@@ -86,7 +96,9 @@ export function readingHtml(bible: Bible, ref: string, withReference = false): s
   const last = /-(\d+)([ab])?$/.exec(ref);
   if (first?.[2]) vs = [partOf(vs[0], first[2] as 'a' | 'b'), ...vs.slice(1)];
   if (last?.[2]) vs = [...vs.slice(0, -1), partOf(vs[vs.length - 1], last[2] as 'a' | 'b')];
-  const text = vs.map((v) => v.lines.join(' ')).join(' ');
+  const joined = balanceQuotes(vs.map((v) => v.lines.join(' ')).join(' '));
+  // A reading may begin inside a sentence; it is read as one of its own.
+  const text = joined.charAt(0).toUpperCase() + joined.slice(1);
   const html = para(esc(text));
   return withReference ? `${html}<p class="vlcrossreference">${displayRef(ref)}</p>` : html;
 }
