@@ -94,6 +94,20 @@ describe('the calendar', () => {
     expect(liturgicalDay(dayOf(2027, 4, 5)).name).toBe('The Annunciation of Our Lord');
   });
 
+  test.each([
+    // 2027 has twenty-six Sundays after Trinity: the twenty-fifth borrows the Sixth Sunday after the Epiphany.
+    ['2027-11-14', 'The Twenty-fifth Sunday after Trinity', 'epiphany6'],
+    ['2027-11-17', 'Wednesday after Trinity', 'epiphany6'],
+    ['2027-11-21', 'The Sunday next before Advent', 'trinity25'],
+    ['2027-11-07', 'The Twenty-fourth Sunday after Trinity', 'trinity24'],
+    // 2028 has only twenty-four: the last is the Sunday next before Advent.
+    ['2028-11-26', 'The Sunday next before Advent', 'trinity25'],
+    ['2028-11-19', 'The Twenty-third Sunday after Trinity', 'trinity23'],
+  ])('%s is "%s" with the collect %s', (date, name, collect) => {
+    const [y, m, d] = date.split('-').map(Number);
+    expect(liturgicalDay(dayOf(y, m, d))).toMatchObject({ name, collect });
+  });
+
   test('has one day for every date from Advent Sunday 2025 to the eve of Advent Sunday 2028', () => {
     expect(days[0].Date).toBe('2025-11-30');
     expect(days[days.length - 1].Date).toBe('2028-12-02');

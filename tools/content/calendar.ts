@@ -285,8 +285,17 @@ export function liturgicalDay(n: number): LiturgicalDay {
   if (n === trinity) return base('ordinary', 'Trinity Sunday', 'trinity');
   const week = Math.floor((sundayBefore - trinity) / 7);
   const nextBeforeAdvent = adventSunday(year) - 7;
+  // Sundays beyond the twenty-fourth, before the Sunday next before Advent, borrow the
+  // collects of the Sundays after the Epiphany that the year left out, the last of them last.
+  const extras = (nextBeforeAdvent - trinity) / 7 - 25;
   const collect =
-    sundayBefore === nextBeforeAdvent ? 'trinity25' : week === 0 ? 'trinity' : `trinity${Math.min(week, 24)}`;
+    sundayBefore === nextBeforeAdvent
+      ? 'trinity25'
+      : week === 0
+        ? 'trinity'
+        : week <= 24
+          ? `trinity${week}`
+          : `epiphany${6 - extras + (week - 24)}`;
   if (weekday === 0) {
     if (n === nextBeforeAdvent) return base('ordinary', 'The Sunday next before Advent', 'trinity25');
     return base('ordinary', `The ${ORDINALS[week]} Sunday after Trinity`, collect);
