@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { prepareTables } from '../../src/content/load';
 import type { ContentDocument, ContentTables, ServiceCode } from '../../src/content/types';
 import { createMemoryStore } from '../../src/platform/memory/store';
+import { createOptionStore } from '../../src/service/dynamic';
 import { buildEditList, type EditGroup } from '../../src/service/editList';
 import { assembleService, type AssembledService } from '../../src/service/outline';
 import type { ResolvedRecord } from '../../src/service/records';
@@ -76,9 +77,16 @@ describe('the built-in document under the assembly', () => {
       if (!seen.has(kind)) picks.add(i);
       seen.add(kind);
       if ((d['NP Conclusion Blessing']?.length ?? 0) > 1 && i % 29 === 0) picks.add(i);
+      // Holy days offer two default collects and three psalms.
+      if ((d['PDTD Collect Default']?.length ?? 0) > 1 && i % 5 === 0) picks.add(i);
     });
     return [...picks].sort((a, b) => a - b);
   })();
+
+  test('the sample holds every season and weekday, and holy days', () => {
+    expect(sample.length).toBeGreaterThan(7 * 7);
+    expect(sample.some((i) => (tables.days[i]['PDTD Collect Default']?.length ?? 0) > 1)).toBe(true);
+  });
 
   test.each(SERVICES)(
     '%s: every option chosen is the one shown, the first of each group by default',
@@ -96,9 +104,14 @@ describe('the built-in document under the assembly', () => {
             // Nothing chosen: the assembly stored the group's first option.
             expect([where, defaults[group.key]]).toEqual([where, group.options[0].name]);
             for (const option of group.options) {
-              const again = freshTables();
-              const { assembled: chosen, store: after } = await assemble(again, code, i, {
-                [group.key]: option.name,
+              // Selecting writes the option's name under its key, over the defaults already stored.
+              const after = createMemoryStore(defaults);
+              await createOptionStore(after).saveDynamicOption(option.key, option.name);
+              const chosen = await assembleService({
+                serviceCode: code,
+                dayIndex: i,
+                content: freshTables(),
+                store: after,
               });
               const shown = shownFor(chosen, group);
               expect([where, option.name, after.snapshot()[group.key]]).toEqual([
