@@ -45,7 +45,9 @@ export function useRoot(deps: RootDeps) {
       endpointUrl: contentEndpointUrl(deps.config),
       builtInText: deps.builtInText,
     });
-    return { services, settings, loader };
+    // Started before the first draw; applied once it answers.
+    const reminderFlags = settings.getAllReminders();
+    return { services, settings, loader, reminderFlags };
     // The dependencies are fixed for the run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -191,10 +193,9 @@ export function useRoot(deps: RootDeps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [core]);
 
-  // Before the first draw completes: the reminder flags.
   useEffect(() => {
     let live = true;
-    void core.settings.getAllReminders().then((flags) => {
+    void core.reminderFlags.then((flags) => {
       if (live && flags.length) dispatch({ type: 'set', patch: { remindersDay: !!flags[0], remindersNight: !!flags[1] } });
     });
     return () => {
