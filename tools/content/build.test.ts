@@ -165,6 +165,8 @@ describe('the content', () => {
     ['a line break followed by a blank', '<br /> '],
     ['an element in capitals', '<I>'],
     ['the half-verse mark', '<span class="redlight">♦</span>'],
+    ['a no-break space', '\u00a0'],
+    ['typographic quotes', '’'],
   ])('has %s', (_what, fragment) => {
     expect(html).toContain(fragment);
   });

@@ -55,11 +55,10 @@ export async function serviceText(
   const parts: string[] = [];
   for (const section of assembled.sections) {
     const texts = section.blocks
-      .map((b) => blockHtml(b, section.blocks, tables, assembled.day))
-      .filter((t) => t.trim());
+      .map((b) => speakable(blockHtml(b, section.blocks, tables, assembled.day)))
+      .filter((t) => t);
     if (!texts.length) continue;
-    parts.push(`${section.section.Title}.`);
-    parts.push(...texts.map(speakable));
+    parts.push(`${section.section.Title}.`, ...texts);
   }
   return parts.join('\n\n');
 }

@@ -22,7 +22,7 @@ export const MENU_PAGES: MenuPage[] = [
       '<p>Swipe left across the service to go to the next day, or right to go back a day. <em>Browse all</em> in the menu lists every date, and <em>Today</em> brings you back.</p>',
       '<h3>Making it yours</h3>',
       '<p>In <em>Settings and reminders</em> you can turn on dark mode, make the text larger or smaller, and choose when each service begins; a reminder can be sent at those times. The share button sends a link to the day’s service.</p>',
-      '<ul><li>Words in <i>italics</i> are directions.</li><li>Words after <b>All</b> are said by everyone.</li><li>The mark ♦ shows where to pause in a psalm verse.</li></ul>',
+      '<ul><li>Words in <i>italics</i> are directions.</li><li>Words after <em>All</em> are said by everyone.</li><li>The mark ♦ shows where to pause in a psalm verse.</li></ul>',
     ].join(''),
   },
   {
@@ -30,7 +30,7 @@ export const MENU_PAGES: MenuPage[] = [
     description: 'Credits and acknowledgements',
     html: [
       '<h2>Acknowledgements</h2>',
-      '<p>Psalms, readings, the Song of Simeon and the World English Bible form of the Lord’s Prayer are taken from the <em>World English Bible</em>, which is in the public domain. Its text is used as published, including the name Yahweh; psalm verses are divided for saying aloud.</p>',
+      '<p>Psalms, readings, the Song of Simeon and the World English Bible form of the Lord’s Prayer are taken from the <em>World English Bible</em> (<a href="https://ebible.org/web/">ebible.org/web</a>), which is in the public domain. Its text is used as published, including the name Yahweh; psalm verses are divided for saying aloud.</p>',
       '<p>The collects of Sundays and holy days, the traditional Lord’s Prayer, the <em>Glory be</em> and the collect <em>Lighten our darkness</em> are from the <em>Book of Common Prayer</em> of 1662, whose text is in the public domain outside the United Kingdom; within it the rights are vested in the Crown and it is used here under the terms that permit its use in worship.</p>',
       '<p>All other texts (sentences, responses, refrains, prayers after the psalms, intercessions, blessings and these pages) were written for Orandel and may be used freely in worship.</p>',
       '<p>The recordings are read by a speech synthesiser (eSpeak NG, GPL 3) and encoded with LAME (LGPL). The pictures were drawn for Orandel.</p>',

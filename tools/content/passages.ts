@@ -53,7 +53,7 @@ const refrainText = (v: Verse) => v.lines[0].replace(/[,;:]$/, '.');
 export function psalmHtml(bible: Bible, source: PsalmSource): string {
   const vs = verses(bible, source.ref);
   const refrainVerse = vs.find((v) => v.verse === source.refrain) ?? vs[0];
-  const refrain = `<p class="vlnormal"><span class="vlrefrainmargin">Refrain: </span>${all(esc(refrainText(refrainVerse)))}</p>`;
+  const refrain = `<p class="vlnormal"><span class="vlrefrainmargin">Refrain:\u00a0</span>${all(esc(refrainText(refrainVerse)))}</p>`;
   const body = vs.map((v) => {
     const [first, second] = halves(v.lines);
     const head = first.map(esc).join('<br />');
@@ -66,10 +66,7 @@ export function psalmHtml(bible: Bible, source: PsalmSource): string {
   const title = source.noTitle
     ? ''
     : `<div class="psalmTitle">${displayRef(source.ref).toUpperCase()}</div>\n`;
-  return (
-    title +
-    [refrain, ...body, refrain.replace('Refrain: ', 'Refrain: '), indent2(esc(source.prayer))].join('\n')
-  );
+  return title + [refrain, ...body, refrain, indent2(esc(source.prayer))].join('\n');
 }
 
 /** The first clause of a verse for "a"; for "b", what follows its first sentence. */
