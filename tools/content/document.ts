@@ -69,6 +69,7 @@ function defineBlocks(bible: Bible) {
   // The day's own texts.
   seasonal('pdtd-preparation', 'Preparation', T.PDTD_PREPARATION);
   seasonal('pdtd-praise', 'Praise', T.PDTD_PRAISE);
+  seasonal('pdtd-praise-b', 'Praise (second form)', T.PDTD_PRAISE_B);
   seasonal('pdtd-response', 'Response', T.PDTD_RESPONSE);
   seasonal('pdtd-conclusion', 'Conclusion', T.PDTD_CONCLUSION);
   seasonal('np-responsory', 'Responsory', T.NP_RESPONSORY);
@@ -572,7 +573,9 @@ function days(
       'NP Psalms Options': uniq(npPsalms).map(psalmId).reverse(),
       'NP SR Options': uniq(npReadings).map(readingId).reverse(),
       'PDTD Preparation': [ref(`pdtd-preparation-${d.season}`)],
-      'PDTD Praise': [ref(`pdtd-praise-${d.season}`)],
+      'PDTD Praise': [
+        ref(w === 2 || w === 4 || w === 6 ? `pdtd-praise-b-${d.season}` : `pdtd-praise-${d.season}`),
+      ],
       'PDTD Response': [ref(`pdtd-response-${d.season}`)],
       'PDTD Conclusion': [ref(`pdtd-conclusion-${d.season}`)],
       'PDTD Collect Default': d.feast

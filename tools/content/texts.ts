@@ -78,6 +78,38 @@ export const PDTD_PRAISE: BySeason = {
     allPara('Come, let us worship and bow down, and kneel before the Lord our maker.'),
 };
 
+/** A second song of praise for each season, said on Tuesdays, Thursdays and Saturdays. */
+export const PDTD_PRAISE_B: BySeason = {
+  advent:
+    para(lines('Lift up your heads, O gates;', 'the King of glory is coming.')) +
+    para(lines('He comes to judge the earth with justice,', 'and the peoples with his truth.')) +
+    allPara('Maranatha. Come, Lord Jesus.'),
+  christmas:
+    para(lines('The people who walked in darkness', 'have seen a great light.')) +
+    para(lines('Shepherds kept watch and angels sang;', 'heaven and earth are joined in praise.')) +
+    allPara('Emmanuel, God with us: glory to you for ever.'),
+  epiphany:
+    para(lines('At the river Jordan the heavens were opened,', 'and the Spirit came down like a dove.')) +
+    para(lines('At Cana water became wine,', 'and his disciples believed in him.')) +
+    allPara('Christ is revealed: let the whole earth rejoice.'),
+  lent:
+    para(lines('Forty days in the wilderness', 'the Son of God was tempted, and did not fall.')) +
+    para(lines('Man shall not live by bread alone,', 'but by every word from the mouth of God.')) +
+    allPara('Lead us, Lord, in the way of your commandments.'),
+  holyweek:
+    para(lines('Hosanna to the Son of David;', 'blessed is he who comes in the name of the Lord.')) +
+    para(lines('He set his face towards Jerusalem', 'and went to the cross for our sake.')) +
+    allPara('We glory in the cross of our Lord Jesus Christ.'),
+  easter:
+    para(lines('On the first day of the week, very early,', 'the women found the stone rolled away.')) +
+    para(lines('Why do you look for the living among the dead?', 'He is not here; he has been raised.')) +
+    allPara('The Lord is risen indeed. Alleluia, alleluia.'),
+  ordinary:
+    para(lines('Give thanks to the Lord, for he is good;', 'his steadfast love endures for ever.')) +
+    para(lines('He made the heavens by his wisdom,', 'and spread the earth upon the waters.')) +
+    allPara('O give thanks to the God of heaven; his love endures for ever.'),
+};
+
 export const PDTD_RESPONSE: BySeason = {
   advent:
     vr('Show us your mercy, O Lord,', 'and grant us your salvation.') +
