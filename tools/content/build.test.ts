@@ -5,7 +5,7 @@ import type { ContentDocument, DayRecord } from '../../src/content/types';
 import { adventSunday, easter, isoOf, liturgicalDay, dayOf } from './calendar';
 import { buildDocument, serialise } from './document';
 import { attId, recId } from './ids';
-import { mediaFacts, speakable } from './media';
+import { buildMedia, mediaFacts, speakable } from './media';
 
 const BUILT_IN = join(__dirname, '..', '..', 'resources', 'content', 'appData.json');
 const committed = readFileSync(BUILT_IN, 'utf8');
@@ -38,6 +38,32 @@ describe('the generator', () => {
 
   test('passes its own check', () => {
     expect(checkDocument(doc)).toEqual({ errors: [], warnings: [] });
+  });
+});
+
+describe('the media', () => {
+  const facts = mediaFacts();
+
+  test('every attachment names a committed file of its size, some names with blanks', () => {
+    const fields = ['PDTD Audio', 'NP Audio', 'PDTD Image', 'NP Image'] as const;
+    const seen = new Map<string, { filename: string; size?: number; type?: string }>();
+    for (const day of days) for (const f of fields) for (const a of day[f] ?? []) seen.set(a.id, a);
+    expect(seen.size).toBe(7 + 7 + 14);
+    for (const a of seen.values()) {
+      const folder = a.type?.startsWith('image/') ? facts.images : facts.audio;
+      expect([a.filename, folder[a.filename]]).toEqual([a.filename, a.size]);
+    }
+    expect([...seen.values()].some((a) => a.filename.includes(' '))).toBe(true);
+    expect(seen.has(attId('Night Prayer F.mp3'))).toBe(true);
+  });
+
+  test('stays small: mono speech and pictures well under 30 MB in all', () => {
+    const total = [...Object.values(facts.audio), ...Object.values(facts.images)].reduce((a, b) => a + b, 0);
+    expect(total).toBeLessThan(30e6);
+  });
+
+  test('needs no media tool when every file is there', async () => {
+    expect(await buildMedia('missing', doc)).toEqual([]);
   });
 });
 
