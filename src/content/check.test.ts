@@ -43,6 +43,14 @@ describe('checkDocument', () => {
     ]);
   });
 
+  test('keeps the report readable when every record is broken', () => {
+    const { errors } = checked((doc) => {
+      for (let n = 0; n < 500; n++) doc.blocks.push({ id: rec(20), Name: `Copy ${n}` });
+    });
+    expect(errors).toHaveLength(201);
+    expect(errors[200]).toBe('... and 300 more');
+  });
+
   test('only warns about days that are not shown', () => {
     const report = checked((doc) => {
       delete doc.days[2]['Completed for app use'];

@@ -30,6 +30,8 @@ const ATTACHMENT_FIELDS = ['PDTD Audio', 'NP Audio', 'PDTD Image', 'NP Image'] a
 const OPTION_COLUMNS = ['PDTD Psalms Options', 'NP Psalms Options', 'PDTD SR Options', 'NP SR Options'];
 /** How many examples a grouped message names. */
 const EXAMPLES = 3;
+/** How many lines of errors, and of warnings, a report holds. */
+const LIMIT = 200;
 
 const containsAny = (text: string | undefined, markers: string[]) =>
   !!text && markers.some((m) => text.includes(m));
@@ -316,5 +318,11 @@ export function checkDocument(doc: unknown): CheckReport {
 
   groupedErrors.flush(errors);
   groupedWarnings.flush(warnings);
-  return { errors, warnings };
+  return { errors: capped(errors), warnings: capped(warnings) };
+}
+
+/** A report stays readable however broken the document: at most LIMIT lines of each kind. */
+function capped(lines: string[]): string[] {
+  if (lines.length <= LIMIT) return lines;
+  return [...lines.slice(0, LIMIT), `... and ${lines.length - LIMIT} more`];
 }
