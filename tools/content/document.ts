@@ -80,19 +80,19 @@ function defineBlocks(bible: Bible) {
   );
   T.PDTD_WEEKDAY_COLLECTS.forEach((text, w) =>
     block(`pdtd-collect-${w}`, {
-      description: `Collect ${WEEKDAYS[w]}`,
+      description: `Collect for ${WEEKDAYS[w]}`,
       Type: 'Static Text',
       html: prayer(esc(text)),
     }),
   );
   block('pdtd-collect-festival', {
-    description: 'Collect Festival',
+    description: 'Collect for a Holy Day',
     Type: 'Static Text',
     html: prayer(esc(T.FESTIVAL_COLLECT)),
   });
   T.NP_COLLECTS.forEach((text, w) =>
     block(`np-collect-${w}`, {
-      description: `Night Collect ${WEEKDAYS[w]}`,
+      description: `Night collect for ${WEEKDAYS[w]}`,
       Type: 'Static Text',
       html: prayer(esc(text)),
     }),
@@ -109,9 +109,13 @@ function defineBlocks(bible: Bible) {
       Type: 'OptionBlock',
       html: f.html,
     });
-  block('blessing-night', { description: 'Blessing Night', Type: 'Static Text', html: T.BLESSINGS.night });
-  block('blessing-peace', { description: 'Blessing Peace', Type: 'Static Text', html: T.BLESSINGS.peace });
-  block('blessing-rest', { description: 'Blessing Rest', Type: 'Static Text', html: T.BLESSINGS.rest });
+  block('blessing-night', {
+    description: 'Blessing for the night',
+    Type: 'Static Text',
+    html: T.BLESSINGS.night,
+  });
+  block('blessing-peace', { description: 'Blessing of peace', Type: 'Static Text', html: T.BLESSINGS.peace });
+  block('blessing-rest', { description: 'Blessing for rest', Type: 'Static Text', html: T.BLESSINGS.rest });
   // Choice texts: named with the service so that the option lists leave them out.
   block('pdtd-psalm-choice', {
     description: 'PDTD-Psalm-Choice-Text',
