@@ -3,14 +3,19 @@
 //   --no-media   never run the media tools; use the media files already there
 //   --media      make every media file again (needs espeak-ng, lame, ImageMagick)
 // Without either flag, missing media files are made when the tools exist.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { checkDocument } from '../../src/content/check';
 import { buildDocument, serialise } from './document';
 import { buildMedia, mediaFacts } from './media';
+import { restamp, type Digests, type Stamps } from './stamps';
 
 export const ROOT = join(__dirname, '..', '..');
 export const DOCUMENT_PATH = join(ROOT, 'resources', 'content', 'appData.json');
+const STAMPS_PATH = join(__dirname, 'sources', 'stamps.json');
+const DIGESTS_PATH = join(__dirname, 'sources', 'digests.json');
+
+const readJson = <T>(path: string, fallback: T): T => (existsSync(path) ? (JSON.parse(readFileSync(path, 'utf8')) as T) : fallback);
 
 async function main(args: string[]) {
   const mode = args.includes('--no-media') ? 'none' : args.includes('--media') ? 'all' : 'missing';
@@ -20,6 +25,8 @@ async function main(args: string[]) {
     for (const file of made) console.log(`made ${file}`);
   }
   const doc = buildDocument(mediaFacts());
+  const stamps = restamp(doc, readJson<Stamps>(STAMPS_PATH, {} as Stamps), readJson<Digests>(DIGESTS_PATH, {}), new Date());
+  for (const table of stamps.changed) console.log(`${table} changed: stamped ${stamps.stamps[table]}`);
   const report = checkDocument(doc);
   for (const w of report.warnings) console.warn(`warning: ${w}`);
   if (report.errors.length) {
@@ -29,6 +36,8 @@ async function main(args: string[]) {
   mkdirSync(dirname(DOCUMENT_PATH), { recursive: true });
   const text = serialise(doc);
   writeFileSync(DOCUMENT_PATH, text);
+  writeFileSync(STAMPS_PATH, `${JSON.stringify(stamps.stamps, null, 2)}\n`);
+  writeFileSync(DIGESTS_PATH, `${JSON.stringify(stamps.digests, null, 2)}\n`);
   console.log(`wrote ${DOCUMENT_PATH} (${(text.length / 1e6).toFixed(2)} MB, ${doc.days.length - 1} days)`);
 }
 
