@@ -24,20 +24,25 @@ async function main() {
     builtInText: builtInDocumentText,
   });
 
+  // Rounds alternate between the three measurements so that warm-up and
+  // garbage collection fall on all of them alike.
   const rounds = 15;
-  const time = async (run: () => unknown) => {
-    const times: number[] = [];
-    for (let i = 0; i < rounds + 3; i += 1) {
-      const start = performance.now();
-      await run();
-      if (i >= 3) times.push(performance.now() - start);
-    }
-    return summarise(times);
+  const runs = {
+    parse: () => JSON.parse(text),
+    validate: () => contentDocumentSchema.safeParse(JSON.parse(text)),
+    load: () => loader.loadData(false),
   };
-
-  const parse = await time(() => JSON.parse(text));
-  const validate = await time(() => contentDocumentSchema.safeParse(JSON.parse(text)));
-  const load = await time(() => loader.loadData(false));
+  const times: Record<keyof typeof runs, number[]> = { parse: [], validate: [], load: [] };
+  for (let i = 0; i < rounds + 3; i += 1) {
+    for (const name of Object.keys(runs) as (keyof typeof runs)[]) {
+      const start = performance.now();
+      await runs[name]();
+      if (i >= 3) times[name].push(performance.now() - start);
+    }
+  }
+  const parse = summarise(times.parse);
+  const validate = summarise(times.validate);
+  const load = summarise(times.load);
   console.log(`document: ${(text.length / 1e6).toFixed(2)} MB of JSON text, ${rounds} rounds after 3 warm-ups`);
   console.log(`JSON.parse            median ${ms(parse.median)}  worst ${ms(parse.worst)}`);
   console.log(`parse + schema check  median ${ms(validate.median)}  worst ${ms(validate.worst)}`);
