@@ -8,14 +8,30 @@ import globals from 'globals';
 // free of the phone's toolkit so that it runs anywhere: tests, server, tools.
 const platformImports = {
   patterns: [
-    { group: ['react-native', 'react-native-*', '@react-native*/**', 'expo', 'expo-*', '@expo/*'], message: 'The pure core imports no platform module; take a port as an argument.' },
+    {
+      group: ['react-native', 'react-native-*', '@react-native*/**', 'expo', 'expo-*', '@expo/*'],
+      message: 'The pure core imports no platform module; take a port as an argument.',
+    },
     { group: ['react', 'react-dom'], message: 'The pure core imports no React.' },
-    { group: ['**/platform/*', '!**/platform/ports'], message: 'Take the port as an argument instead of importing an adapter.' },
+    {
+      group: ['**/platform/*', '!**/platform/ports'],
+      message: 'Take the port as an argument instead of importing an adapter.',
+    },
   ],
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'resources/**', 'coverage/**', '*.config.js', 'jest.setup.js'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      'resources/**',
+      'coverage/**',
+      '*.config.js',
+      'jest.setup.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -43,10 +43,14 @@ async function main() {
   const parse = summarise(times.parse);
   const validate = summarise(times.validate);
   const load = summarise(times.load);
-  console.log(`document: ${(text.length / 1e6).toFixed(2)} MB of JSON text, ${rounds} rounds after 3 warm-ups`);
+  console.log(
+    `document: ${(text.length / 1e6).toFixed(2)} MB of JSON text, ${rounds} rounds after 3 warm-ups`,
+  );
   console.log(`JSON.parse            median ${ms(parse.median)}  worst ${ms(parse.worst)}`);
   console.log(`parse + schema check  median ${ms(validate.median)}  worst ${ms(validate.worst)}`);
-  console.log(`loadData              median ${ms(load.median)}  worst ${ms(load.worst)}  (${(load.median / parse.median).toFixed(2)}x JSON.parse)`);
+  console.log(
+    `loadData              median ${ms(load.median)}  worst ${ms(load.worst)}  (${(load.median / parse.median).toFixed(2)}x JSON.parse)`,
+  );
 }
 
 void main();

@@ -4,7 +4,9 @@ import { ensureWebBuild } from '../server/webBuild';
 
 async function main() {
   await ensureWebBuild();
-  const jest = spawnSync('npx', ['jest', '--config', 'jest.e2e.config.js', ...process.argv.slice(2)], { stdio: 'inherit' });
+  const jest = spawnSync('npx', ['jest', '--config', 'jest.e2e.config.js', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+  });
   process.exit(jest.status ?? 1);
 }
 

@@ -14,9 +14,21 @@ export interface AppSession {
 }
 
 export async function openApp(
-  options: { system?: SystemOptions; now?: string; timezoneId?: string; viewport?: { width: number; height: number } } = {},
+  options: {
+    system?: SystemOptions;
+    now?: string;
+    timezoneId?: string;
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<AppSession> {
-  const system = await startSystem({ webPort: 0, contentPort: 0, bucketPort: 0, logger: false, mediaDir: null, ...options.system });
+  const system = await startSystem({
+    webPort: 0,
+    contentPort: 0,
+    bucketPort: 0,
+    logger: false,
+    mediaDir: null,
+    ...options.system,
+  });
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },

@@ -29,11 +29,7 @@ export function App({ isHeadless }: { isHeadless?: boolean }) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SafeAreaBridge />
         <PlatformProvider platform={platform}>
-          <Root
-            platform={platform}
-            config={appConfig}
-            builtInText={builtInDocumentText}
-          />
+          <Root platform={platform} config={appConfig} builtInText={builtInDocumentText} />
         </PlatformProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -19,7 +19,13 @@ function setUp(options: { now?: string; store?: Record<string, string>; builtIn?
   const services: Partial<RootServices> = {
     audio: { stop: async () => void stopped.push('stop') },
   };
-  const deps = { platform, config: defaultConfig, builtInText: options.builtIn ?? builtInText, bus, services };
+  const deps = {
+    platform,
+    config: defaultConfig,
+    builtInText: options.builtIn ?? builtInText,
+    bus,
+    services,
+  };
   return { platform, bus, stopped, deps };
 }
 
@@ -63,7 +69,9 @@ describe('root component', () => {
     const setup = setUp();
     const hook = await loadedHook(setup);
     const heard: string[] = [];
-    setup.bus.addEventListener('darkMode', (on) => heard.push(`darkMode ${on} while state ${hook.result.current.state.darkMode}`));
+    setup.bus.addEventListener('darkMode', (on) =>
+      heard.push(`darkMode ${on} while state ${hook.result.current.state.darkMode}`),
+    );
     setup.bus.addEventListener('fontSize', (step) => heard.push(`fontSize ${step}`));
     setup.platform.store.failures.fail('setItem', 1);
     await act(() => hook.result.current.ops.toggleDarkMode());
@@ -170,4 +178,3 @@ describe('root component', () => {
     expect(hook.result.current.state.safeArea?.left).toBe(44);
   });
 });
-

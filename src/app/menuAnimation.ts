@@ -9,7 +9,9 @@ export interface MenuAnimation {
 }
 
 export function menuAnimation(os: OsName): MenuAnimation {
-  return os === 'ios' ? { duration: 400, curve: 'spring', springDamping: 1 } : { duration: 200, curve: 'easeInEaseOut' };
+  return os === 'ios'
+    ? { duration: 400, curve: 'spring', springDamping: 1 }
+    : { duration: 200, curve: 'easeInEaseOut' };
 }
 
 /** The panel's width: 375 points on tablets, the window's width on phones. */

@@ -24,7 +24,13 @@ const Menu = createStackNavigator();
 function MenuButton() {
   const { toggleMenu } = useMainScreen();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={toggleMenu} style={{ paddingHorizontal: 12 }} testID="menu-button">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      onPress={toggleMenu}
+      style={{ paddingHorizontal: 12 }}
+      testID="menu-button"
+    >
       <Image source={image('Button_Menu')} style={{ width: 44, height: 44 }} />
     </Pressable>
   );
@@ -50,7 +56,11 @@ export function MainStack() {
   return (
     <NavigationContainer
       ref={ref}
-      onReady={() => navigationService.setTopLevelNavigator({ popToTop: () => ref.resetRoot({ index: 0, routes: [{ name: 'Container' }] }) })}
+      onReady={() =>
+        navigationService.setTopLevelNavigator({
+          popToTop: () => ref.resetRoot({ index: 0, routes: [{ name: 'Container' }] }),
+        })
+      }
     >
       <Outer.Navigator screenOptions={{ headerShown: false }}>
         <Outer.Screen name="Container" component={Container} />

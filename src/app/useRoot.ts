@@ -73,7 +73,8 @@ export function useRoot(deps: RootDeps) {
       set({ menuVisible: visible });
       later(MENU_RESET_MS, () => navigationService.back());
     };
-    const toggleMenuAfterTimePeriod = (visible: boolean, delay: number) => later(delay, () => showMenu(visible));
+    const toggleMenuAfterTimePeriod = (visible: boolean, delay: number) =>
+      later(delay, () => showMenu(visible));
     const resetAudioPlayer = () => {
       services.audio.stop().catch((error) => log.error('Could not stop the player', error));
       bus.emit('audioLoaded', false);
@@ -108,7 +109,9 @@ export function useRoot(deps: RootDeps) {
 
     const setLoading = async () => {
       if (platform.device.os === 'android') {
-        await platform.screen.hideSplash().catch((error) => log.error('Could not hide the splash screen', error));
+        await platform.screen
+          .hideSplash()
+          .catch((error) => log.error('Could not hide the splash screen', error));
       }
       dispatch({ type: 'loaded' });
     };
@@ -125,7 +128,11 @@ export function useRoot(deps: RootDeps) {
 
     const handleAppStateChange = (next: RootState['appState']) => {
       const previous = latest.current.appState;
-      if ((previous === 'inactive' || previous === 'background') && next === 'active' && latest.current.loaded) {
+      if (
+        (previous === 'inactive' || previous === 'background') &&
+        next === 'active' &&
+        latest.current.loaded
+      ) {
         void load(true).then((ok) => ok && startMediaPasses());
       }
       latest.current = { ...latest.current, appState: next };
@@ -164,7 +171,8 @@ export function useRoot(deps: RootDeps) {
         bus.emit('fontSize', step);
         set({ fontSizeChange: step });
       },
-      lastUpdatedChoice: (key: string, option: string) => set({ lastUpdatedKey: key, lastUpdatedOption: option }),
+      lastUpdatedChoice: (key: string, option: string) =>
+        set({ lastUpdatedKey: key, lastUpdatedOption: option }),
       getLastUpdatedChoice: () => latest.current.lastUpdatedKey,
       getLastUpdatedOption: () => latest.current.lastUpdatedOption,
       loadTodayFromMenu: (close: boolean) =>
@@ -179,7 +187,9 @@ export function useRoot(deps: RootDeps) {
       },
       setScrollIndex: (index: number) => set({ scrollIndex: index }),
       async setReminder(word: 'day' | 'night', time: string) {
-        await services.reminders.schedule(word, time).catch((error) => log.error('Could not schedule', error));
+        await services.reminders
+          .schedule(word, time)
+          .catch((error) => log.error('Could not schedule', error));
         await settings.setReminderActive(word, true);
         set(word === 'day' ? { remindersDay: true } : { remindersNight: true });
       },
@@ -196,7 +206,8 @@ export function useRoot(deps: RootDeps) {
   useEffect(() => {
     let live = true;
     void core.reminderFlags.then((flags) => {
-      if (live && flags.length) dispatch({ type: 'set', patch: { remindersDay: !!flags[0], remindersNight: !!flags[1] } });
+      if (live && flags.length)
+        dispatch({ type: 'set', patch: { remindersDay: !!flags[0], remindersNight: !!flags[1] } });
     });
     return () => {
       live = false;
@@ -226,7 +237,9 @@ export function useRoot(deps: RootDeps) {
       .catch((error) => log.error('Could not read the safe area', error));
     if (device.os === 'android') {
       log.info('checkPermissions android');
-      services.media.requestStoragePermission().catch((error) => log.error('Storage permission failed', error));
+      services.media
+        .requestStoragePermission()
+        .catch((error) => log.error('Storage permission failed', error));
     }
     void ops.firstLoad();
     const timers = ops.timers;

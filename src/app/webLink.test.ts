@@ -11,7 +11,11 @@ describe('web-link rule', () => {
     ['short link', 'https://chbody.link/x/www.churchbody.org/prayer', 'http://www.churchbody.org/prayer'],
     ['short link in capitals', 'HTTPS://CHBODY.LINK/www.churchbody.org/p', 'http://www.churchbody.org/p'],
     ['short link without the web host', 'https://chbody.link/abc', 'https://chbody.link/abc'],
-    ['short link with the host in other case', 'chbody.link/WWW.CHURCHBODY.ORG/p', 'https://chbody.link/WWW.CHURCHBODY.ORG/p'],
+    [
+      'short link with the host in other case',
+      'chbody.link/WWW.CHURCHBODY.ORG/p',
+      'https://chbody.link/WWW.CHURCHBODY.ORG/p',
+    ],
   ])('%s', (_, target, address) => expect(webLinkAddress(target, settings)).toBe(address));
 
   it('opens the address and logs a failure without throwing', async () => {
@@ -22,6 +26,8 @@ describe('web-link rule', () => {
     open(undefined, 'example.org/2');
     await new Promise((r) => setTimeout(r, 0));
     expect(platform.links.opened).toEqual(['https://example.org']);
-    expect(platform.log.lines).toContainEqual(expect.objectContaining({ level: 'error', message: 'An error occurred' }));
+    expect(platform.log.lines).toContainEqual(
+      expect.objectContaining({ level: 'error', message: 'An error occurred' }),
+    );
   });
 });

@@ -12,8 +12,18 @@ import { tinyDocument } from './testing/tinyDocument';
 import type { ContentDocument, DayRecord } from './types';
 
 const ENDPOINT = 'http://content.test/orandel/getData';
-const builtIn = tinyDocument({ start: '2026-12-01', count: 40, updated: '2026-01-01T00:00:00.000Z', dayName: () => 'Built-in day' });
-const served = tinyDocument({ start: '2026-12-01', count: 40, updated: '2026-12-01T00:00:00.000Z', dayName: () => 'Served day' });
+const builtIn = tinyDocument({
+  start: '2026-12-01',
+  count: 40,
+  updated: '2026-01-01T00:00:00.000Z',
+  dayName: () => 'Built-in day',
+});
+const served = tinyDocument({
+  start: '2026-12-01',
+  count: 40,
+  updated: '2026-12-01T00:00:00.000Z',
+  dayName: () => 'Served day',
+});
 
 function setUp(options: { store?: Record<string, string>; now?: string; builtInDoc?: ContentDocument } = {}) {
   const platform = createMemoryPlatform({ store: options.store, now: options.now ?? '2026-12-23T12:00:00' });
@@ -80,7 +90,10 @@ describe('loadData', () => {
     ['missing', undefined],
     ['not JSON', '{"days": ['],
     ['lacking a table', JSON.stringify({ ...served, menu: undefined })],
-    ['without a usable day', JSON.stringify(tinyDocument({ patch: (d) => delete d['Completed for app use'] }))],
+    [
+      'without a usable day',
+      JSON.stringify(tinyDocument({ patch: (d) => delete d['Completed for app use'] })),
+    ],
   ])('a cache file %s falls back to the built-in document and is left as it is', async (_, text) => {
     const { platform, loader, cachePath } = setUp({ store: { appOpened: 'true' } });
     if (text !== undefined) platform.files.contents.set(cachePath, text);
@@ -117,15 +130,27 @@ describe('loadData', () => {
   });
 
   it('with store failures uses the defaults: light, step 0, default times', async () => {
-    const { platform, loader } = setUp({ store: { darkMode: 'true', fontSizeChange: '3' }, now: '2026-12-23T10:00:00Z' });
+    const { platform, loader } = setUp({
+      store: { darkMode: 'true', fontSizeChange: '3' },
+      now: '2026-12-23T10:00:00Z',
+    });
     platform.store.failures.fail('getItem');
     platform.store.failures.fail('setItem');
     const loaded = await loader.loadData(false);
-    expect(loaded).toMatchObject({ darkMode: false, fontSizeChange: 0, dayTime: '09:00:00', nightTime: '20:00:00', currentTab: 0 });
+    expect(loaded).toMatchObject({
+      darkMode: false,
+      fontSizeChange: 0,
+      dayTime: '09:00:00',
+      nightTime: '20:00:00',
+      currentTab: 0,
+    });
   });
 
   it('reads settings and picks the tab from the clock on a start, keeps day and tab on a reload', async () => {
-    const { loader } = setUp({ store: { darkMode: 'true', fontSizeChange: '-2' }, now: '2026-12-23T21:00:00Z' });
+    const { loader } = setUp({
+      store: { darkMode: 'true', fontSizeChange: '-2' },
+      now: '2026-12-23T21:00:00Z',
+    });
     const start = await loader.loadData(false);
     expect(start).toMatchObject({ darkMode: true, fontSizeChange: -2, currentTab: 1 });
     const reload = await loader.loadData(true, { dayNumber: 3, currentTab: 0 });
@@ -153,7 +178,8 @@ describe('getMostRecentlyModified', () => {
     doc.days[0] = { updated: '2021-03-01T10:00:00.000Z' };
     doc.menu[0] = { updated: '2021-03-01T10:00:00.500Z' };
     doc.blocks[0] = { updated: '2020-12-31T23:59:59.000Z' };
-    for (const t of ['pdtdSections', 'npSections', 'biblePassage'] as const) doc[t][0] = { updated: '2019-01-01T00:00:00.000Z' };
+    for (const t of ['pdtdSections', 'npSections', 'biblePassage'] as const)
+      doc[t][0] = { updated: '2019-01-01T00:00:00.000Z' };
     expect(getMostRecentlyModified(doc)).toBe('2021-03-01T10:00:00.500Z');
   });
 });

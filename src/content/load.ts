@@ -221,8 +221,14 @@ export function createContentLoader(deps: LoaderDeps) {
     const keep = reload && current;
     return {
       tables,
-      currentTab: keep && (current.currentTab === 0 || current.currentTab === 1) ? current.currentTab : getTimeOfDay(service),
-      dayNumber: keep && current.dayNumber !== undefined ? current.dayNumber : todayDayNumber(tables.days, clock.now()),
+      currentTab:
+        keep && (current.currentTab === 0 || current.currentTab === 1)
+          ? current.currentTab
+          : getTimeOfDay(service),
+      dayNumber:
+        keep && current.dayNumber !== undefined
+          ? current.dayNumber
+          : todayDayNumber(tables.days, clock.now()),
       darkMode,
       fontSizeChange,
       dayTime,

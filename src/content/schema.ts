@@ -26,7 +26,10 @@ const attachments = z.array(attachmentSchema);
 
 export const dayRecordSchema = z.looseObject({
   id: recId,
-  Date: z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'expected a date "yyyy-MM-dd"').optional(),
+  Date: z
+    .string()
+    .regex(/^\d{4}-\d{2}-\d{2}$/, 'expected a date "yyyy-MM-dd"')
+    .optional(),
   'Completed for app use': z.boolean().optional(),
   'Day Name': z.string().optional(),
   'PDTD Psalms Options': idList.optional(),
@@ -131,6 +134,7 @@ export function documentFrameProblem(doc: unknown): string | undefined {
     const header = table[0] as { updated?: unknown } | null;
     if (!header || typeof header.updated !== 'string') return `the ${name} table lacks its header row`;
   }
-  for (const name of ['prayer', 'collects']) if (!Array.isArray(tables[name])) return `the ${name} table is missing`;
+  for (const name of ['prayer', 'collects'])
+    if (!Array.isArray(tables[name])) return `the ${name} table is missing`;
   return undefined;
 }

@@ -28,7 +28,9 @@ describe('settings store', () => {
     ['3', 3],
     ['', 0],
   ])('reads the text-size step %p as %p', async (stored, step) => {
-    const settings = createSettings(createMemoryStore(stored === undefined ? {} : { fontSizeChange: stored }));
+    const settings = createSettings(
+      createMemoryStore(stored === undefined ? {} : { fontSizeChange: stored }),
+    );
     expect(await settings.getFontSize()).toBe(step);
   });
 
@@ -38,7 +40,11 @@ describe('settings store', () => {
     await settings.saveDarkMode(true);
     await settings.setReminderActive('night', true);
     await settings.setAppOpened();
-    expect(store.snapshot()).toMatchObject({ darkMode: 'true', reminderNightActive: 'true', appOpened: 'true' });
+    expect(store.snapshot()).toMatchObject({
+      darkMode: 'true',
+      reminderNightActive: 'true',
+      appOpened: 'true',
+    });
     expect(await settings.getDarkMode()).toBe(true);
     expect(await settings.getAllReminders()).toEqual([false, true]);
     await settings.saveDarkMode(false);
@@ -99,11 +105,11 @@ describe('conversions', () => {
 
   it('converts between codes, tabs, names and words', () => {
     expect([getTimeOfDay('PDTD'), getTimeOfDay('NP'), getTimeOfDay('MP')]).toEqual([0, 1, 0]);
-    expect([getFullTimeOfDayString('PDTD'), getFullTimeOfDayString('NP'), getFullTimeOfDayString('x')]).toEqual([
-      'Prayer During the Day',
-      'Night Prayer',
-      '',
-    ]);
+    expect([
+      getFullTimeOfDayString('PDTD'),
+      getFullTimeOfDayString('NP'),
+      getFullTimeOfDayString('x'),
+    ]).toEqual(['Prayer During the Day', 'Night Prayer', '']);
     expect([0, 1, 7].map(getFullTimeOfDayStringFromTabIndex)).toEqual([
       'Prayer During the Day',
       'Night Prayer',

@@ -98,7 +98,11 @@ function secondsOfDay(text: string): number {
  * The service clock. Compares the UTC time of day with the two start times;
  * an unreadable start makes every comparison with it false.
  */
-export function getCurrentService(dayStart: string, nightStart: string, now: Date = new Date()): 'PDTD' | 'NP' | '' {
+export function getCurrentService(
+  dayStart: string,
+  nightStart: string,
+  now: Date = new Date(),
+): 'PDTD' | 'NP' | '' {
   const current = now.getUTCHours() * 3600 + now.getUTCMinutes() * 60 + now.getUTCSeconds();
   const day = secondsOfDay(dayStart);
   const night = secondsOfDay(nightStart);

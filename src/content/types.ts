@@ -113,7 +113,14 @@ export interface ContentDocument {
 }
 
 /** The six tables that begin with a header row, in stamp order. */
-export const HEADED_TABLES = ['days', 'pdtdSections', 'npSections', 'blocks', 'biblePassage', 'menu'] as const;
+export const HEADED_TABLES = [
+  'days',
+  'pdtdSections',
+  'npSections',
+  'blocks',
+  'biblePassage',
+  'menu',
+] as const;
 export type HeadedTableName = (typeof HEADED_TABLES)[number];
 
 /** The content tables as the root state holds them (header rows removed). */

@@ -15,7 +15,10 @@ export function LoadingScreen({ failed = false, onRetry }: { failed?: boolean; o
       </Text>
       {failed ? (
         <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="retry">
-          <Text {...fixedTextSize} style={[styles.retryLabel, platformTextStyle(textStyles.rowTitle, device.os)]}>
+          <Text
+            {...fixedTextSize}
+            style={[styles.retryLabel, platformTextStyle(textStyles.rowTitle, device.os)]}
+          >
             Retry
           </Text>
         </Pressable>
@@ -27,6 +30,12 @@ export function LoadingScreen({ failed = false, onRetry }: { failed?: boolean; o
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.primary70, alignItems: 'center', justifyContent: 'center' },
   title: { color: palette.White, textAlign: 'center', marginTop: 16 },
-  retry: { marginTop: 24, paddingHorizontal: 28, paddingVertical: 10, borderRadius: 8, backgroundColor: palette.grey20 },
+  retry: {
+    marginTop: 24,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: palette.grey20,
+  },
   retryLabel: { color: palette.ctaDark50 },
 });

@@ -27,7 +27,10 @@ export function TodayScreen() {
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: pick(pairs.editAreaBackground, dark), opacity: disabled ? 0.4 : 1 }]}
+      style={[
+        styles.button,
+        { backgroundColor: pick(pairs.editAreaBackground, dark), opacity: disabled ? 0.4 : 1 },
+      ]}
       testID={testID}
     >
       <Text {...fixedTextSize} style={[row, { color: pick(pairs.actionText, dark) }]}>
@@ -36,7 +39,11 @@ export function TodayScreen() {
     </Pressable>
   );
   return (
-    <ScrollView style={{ backgroundColor: pick(pairs.pageBackground, dark) }} contentContainerStyle={styles.page} testID="today-screen">
+    <ScrollView
+      style={{ backgroundColor: pick(pairs.pageBackground, dark) }}
+      contentContainerStyle={styles.page}
+      testID="today-screen"
+    >
       <View style={styles.tabs}>
         {[DAY_SERVICE, NIGHT_SERVICE].map((name, tab) => (
           <Pressable
@@ -44,7 +51,10 @@ export function TodayScreen() {
             role="tab"
             aria-selected={ctx.currentTab === tab}
             onPress={() => ctx.changeCurrentTab(tab as 0 | 1)}
-            style={[styles.tab, ctx.currentTab === tab && { borderBottomColor: pick(pairs.selectedTabIndicator, dark) }]}
+            style={[
+              styles.tab,
+              ctx.currentTab === tab && { borderBottomColor: pick(pairs.selectedTabIndicator, dark) },
+            ]}
             testID={`tab-${tab}`}
           >
             <Text {...fixedTextSize} style={[row, ctx.currentTab === tab ? text : { color: palette.grey60 }]}>
@@ -53,7 +63,11 @@ export function TodayScreen() {
           </Pressable>
         ))}
       </View>
-      <Text {...fixedTextSize} style={[platformTextStyle(textStyles.dayTitle, device.os), text]} testID="day-name">
+      <Text
+        {...fixedTextSize}
+        style={[platformTextStyle(textStyles.dayTitle, device.os), text]}
+        testID="day-name"
+      >
         {day?.['Day Name'] || weekdayOf(day?.Date)}
       </Text>
       <Text {...fixedTextSize} style={[detail, { color: pick(pairs.rowDetail, dark) }]} testID="day-date">
@@ -61,14 +75,33 @@ export function TodayScreen() {
       </Text>
       <View style={styles.row}>
         {button('Previous day', () => ctx.changeDay(ctx.dayNumber - 1), 'previous-day', ctx.dayNumber <= 1)}
-        {button('Next day', () => ctx.changeDay(ctx.dayNumber + 1), 'next-day', ctx.dayNumber >= ctx.days.length)}
+        {button(
+          'Next day',
+          () => ctx.changeDay(ctx.dayNumber + 1),
+          'next-day',
+          ctx.dayNumber >= ctx.days.length,
+        )}
       </View>
       <View style={styles.row}>
         {button(dark ? 'Light mode' : 'Dark mode', () => void ctx.toggleDarkMode(), 'toggle-dark-mode')}
-        {button('A−', () => void ctx.changeFontSize(Math.max(-5, ctx.fontSizeChange - 1)), 'text-smaller', ctx.fontSizeChange <= -5)}
-        {button('A+', () => void ctx.changeFontSize(Math.min(5, ctx.fontSizeChange + 1)), 'text-larger', ctx.fontSizeChange >= 5)}
+        {button(
+          'A−',
+          () => void ctx.changeFontSize(Math.max(-5, ctx.fontSizeChange - 1)),
+          'text-smaller',
+          ctx.fontSizeChange <= -5,
+        )}
+        {button(
+          'A+',
+          () => void ctx.changeFontSize(Math.min(5, ctx.fontSizeChange + 1)),
+          'text-larger',
+          ctx.fontSizeChange >= 5,
+        )}
       </View>
-      <Text {...fixedTextSize} style={[detail, { color: pick(pairs.rowDetail, dark) }]} testID="settings-summary">
+      <Text
+        {...fixedTextSize}
+        style={[detail, { color: pick(pairs.rowDetail, dark) }]}
+        testID="settings-summary"
+      >
         {`Dark mode: ${dark ? 'on' : 'off'} · Text size: ${ctx.fontSizeChange}`}
       </Text>
     </ScrollView>
@@ -78,7 +111,13 @@ export function TodayScreen() {
 const styles = StyleSheet.create({
   page: { padding: 20, gap: 16, flexGrow: 1 },
   tabs: { flexDirection: 'row', gap: 8 },
-  tab: { flex: 1, paddingVertical: 10, alignItems: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    paddingVertical: 10,
+    alignItems: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
   row: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
 });

@@ -15,7 +15,8 @@ export const DOCUMENT_PATH = join(ROOT, 'resources', 'content', 'appData.json');
 const STAMPS_PATH = join(__dirname, 'sources', 'stamps.json');
 const DIGESTS_PATH = join(__dirname, 'sources', 'digests.json');
 
-const readJson = <T>(path: string, fallback: T): T => (existsSync(path) ? (JSON.parse(readFileSync(path, 'utf8')) as T) : fallback);
+const readJson = <T>(path: string, fallback: T): T =>
+  existsSync(path) ? (JSON.parse(readFileSync(path, 'utf8')) as T) : fallback;
 
 async function main(args: string[]) {
   const mode = args.includes('--no-media') ? 'none' : args.includes('--media') ? 'all' : 'missing';
@@ -25,7 +26,12 @@ async function main(args: string[]) {
     for (const file of made) console.log(`made ${file}`);
   }
   const doc = buildDocument(mediaFacts());
-  const stamps = restamp(doc, readJson<Stamps>(STAMPS_PATH, {} as Stamps), readJson<Digests>(DIGESTS_PATH, {}), new Date());
+  const stamps = restamp(
+    doc,
+    readJson<Stamps>(STAMPS_PATH, {} as Stamps),
+    readJson<Digests>(DIGESTS_PATH, {}),
+    new Date(),
+  );
   for (const table of stamps.changed) console.log(`${table} changed: stamped ${stamps.stamps[table]}`);
   const report = checkDocument(doc);
   for (const w of report.warnings) console.warn(`warning: ${w}`);

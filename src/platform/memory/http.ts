@@ -8,9 +8,7 @@ export interface RecordedRequest {
 }
 
 export type ScriptedAnswer =
-  | { status?: number; json: unknown }
-  | { status?: number; text: string }
-  | { error: Error };
+  { status?: number; json: unknown } | { status?: number; text: string } | { error: Error };
 
 export interface MemoryHttp extends Http {
   readonly failures: FailureSwitch<'postJson'>;

@@ -116,7 +116,8 @@ export function createMemoryScreen(
       activity = next;
       activityListeners.forEach((l) => l(next));
     },
-    listenerCount: () => sizeListeners.size + insetListeners.size + activityListeners.size + backHandlers.length,
+    listenerCount: () =>
+      sizeListeners.size + insetListeners.size + activityListeners.size + backHandlers.length,
   };
 }
 
@@ -127,11 +128,20 @@ export interface MemoryPlatform extends Platform {
   clock: MemoryClock;
   log: MemoryLog;
   screen: MemoryScreen;
-  links: { open(url: string): Promise<void>; readonly opened: string[]; readonly failures: FailureSwitch<'open'> };
-  alerts: { show(title: string, message?: string, buttons?: AlertButton[]): void; readonly shown: { title: string; message?: string; buttons?: AlertButton[] }[] };
+  links: {
+    open(url: string): Promise<void>;
+    readonly opened: string[];
+    readonly failures: FailureSwitch<'open'>;
+  };
+  alerts: {
+    show(title: string, message?: string, buttons?: AlertButton[]): void;
+    readonly shown: { title: string; message?: string; buttons?: AlertButton[] }[];
+  };
 }
 
-export function createMemoryPlatform(options: { store?: Record<string, string>; now?: Date | string; device?: Partial<DeviceFacts> } = {}): MemoryPlatform {
+export function createMemoryPlatform(
+  options: { store?: Record<string, string>; now?: Date | string; device?: Partial<DeviceFacts> } = {},
+): MemoryPlatform {
   const opened: string[] = [];
   const linkFailures = createFailureSwitch<'open'>('links');
   const shown: MemoryPlatform['alerts']['shown'] = [];

@@ -45,11 +45,17 @@ export function MenuPanel({
   return (
     <>
       {overlayShown ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents={visible ? 'auto' : 'none'}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: progress }]}
+          pointerEvents={visible ? 'auto' : 'none'}
+        >
           <Pressable
             accessibilityLabel="Close menu"
             onPress={onClose}
-            style={({ pressed }) => [StyleSheet.absoluteFill, { backgroundColor: OVERLAY, opacity: pressed ? 0.5 : 1 }]}
+            style={({ pressed }) => [
+              StyleSheet.absoluteFill,
+              { backgroundColor: OVERLAY, opacity: pressed ? 0.5 : 1 },
+            ]}
             testID="menu-overlay"
           />
         </Animated.View>
@@ -60,7 +66,9 @@ export function MenuPanel({
         style={[styles.panel, { width, left }]}
         testID="menu-panel"
       >
-        <View style={{ height: menuTopSpacer(device.os, device.hasNotch), backgroundColor: palette.primary70 }} />
+        <View
+          style={{ height: menuTopSpacer(device.os, device.hasNotch), backgroundColor: palette.primary70 }}
+        />
         {children}
       </Animated.View>
     </>

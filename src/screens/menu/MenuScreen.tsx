@@ -21,12 +21,24 @@ export function MenuScreen() {
   return (
     <View style={[styles.page, { backgroundColor: pick(pairs.pageBackground, dark) }]} testID="menu-screen">
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={() => ctx.showMenu(false)} testID="menu-close" style={styles.close}>
-          <Text {...fixedTextSize} style={[platformTextStyle(textStyles.headerButtonLabel, device.os), styles.white]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={() => ctx.showMenu(false)}
+          testID="menu-close"
+          style={styles.close}
+        >
+          <Text
+            {...fixedTextSize}
+            style={[platformTextStyle(textStyles.headerButtonLabel, device.os), styles.white]}
+          >
             Close
           </Text>
         </Pressable>
-        <Text {...fixedTextSize} style={[platformTextStyle(textStyles.menuHeaderTitle, device.os), styles.white]}>
+        <Text
+          {...fixedTextSize}
+          style={[platformTextStyle(textStyles.menuHeaderTitle, device.os), styles.white]}
+        >
           Orandel
         </Text>
       </View>
@@ -41,7 +53,13 @@ export function MenuScreen() {
             onPress={item.onPress}
             style={[styles.row, { borderBottomColor: pick(pairs.rowSeparator, dark) }]}
           >
-            <Text {...fixedTextSize} style={[platformTextStyle(textStyles.rowTitle, device.os), { color: pick(pairs.rowText, dark) }]}>
+            <Text
+              {...fixedTextSize}
+              style={[
+                platformTextStyle(textStyles.rowTitle, device.os),
+                { color: pick(pairs.rowText, dark) },
+              ]}
+            >
               {item.title}
             </Text>
           </Pressable>
@@ -53,8 +71,20 @@ export function MenuScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { height: 56, backgroundColor: palette.primary70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 16 },
+  header: {
+    height: 56,
+    backgroundColor: palette.primary70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 16,
+  },
   close: { paddingVertical: 8, paddingHorizontal: 4 },
   white: { color: palette.White },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 20, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
 });
