@@ -2,6 +2,7 @@
 // server (publishing) and the content kit (checker). It checks the shape of
 // every field the app reads and lets unread fields pass untouched.
 import { z } from 'zod';
+import { HEADED_TABLES } from './types';
 
 const idList = z.array(z.string());
 const recId = z.string().regex(/^rec[A-Za-z0-9]{14}$/, 'expected "rec" and 14 letters or digits');
@@ -117,8 +118,6 @@ export function describeSchemaIssues(error: z.ZodError, limit = 50): string[] {
   return lines;
 }
 
-const TABLES_WITH_HEADER = ['days', 'pdtdSections', 'npSections', 'blocks', 'biblePassage', 'menu'] as const;
-
 /**
  * A quick check of the document's frame: the eight tables, the six header
  * rows. Enough for a document that was fully checked when it arrived (the
@@ -128,7 +127,7 @@ const TABLES_WITH_HEADER = ['days', 'pdtdSections', 'npSections', 'blocks', 'bib
 export function documentFrameProblem(doc: unknown): string | undefined {
   if (!doc || typeof doc !== 'object' || Array.isArray(doc)) return 'the document is not an object';
   const tables = doc as Record<string, unknown>;
-  for (const name of TABLES_WITH_HEADER) {
+  for (const name of HEADED_TABLES) {
     const table = tables[name];
     if (!Array.isArray(table) || table.length === 0) return `the ${name} table is missing or empty`;
     const header = table[0] as { updated?: unknown } | null;
