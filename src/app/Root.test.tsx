@@ -65,6 +65,18 @@ describe('root component', () => {
     expect(await screen.findByTestId('today-screen')).toBeTruthy();
   });
 
+  it('a return to the foreground after a failed first load tries again', async () => {
+    let text = '{"broken":';
+    const setup = setUp({ builtIn: () => text });
+    const hook = renderHook(() => useRoot(setup.deps));
+    await waitFor(() => expect(hook.result.current.state.loadFailed).toBe(true));
+    text = builtInText();
+    act(() => setup.platform.screen.changeActivity('background'));
+    act(() => setup.platform.screen.changeActivity('active'));
+    await waitFor(() => expect(hook.result.current.state.loaded).toBe(true));
+    expect(hook.result.current.state.loadFailed).toBe(false);
+  });
+
   it('stores dark mode and the text-size step, and announces them before the state changes', async () => {
     const setup = setUp();
     const hook = await loadedHook(setup);
@@ -134,7 +146,7 @@ describe('root component', () => {
     expect(setup.stopped).toEqual([]);
     act(() => hook.result.current.ops.loadDayFromBrowse(7, true));
     expect(setup.stopped).toEqual(['stop']);
-    expect(loaded).toEqual([false]);
+    await waitFor(() => expect(loaded).toEqual([false]));
     expect(hook.result.current.state.dayNumber).toBe(7);
     act(() => hook.result.current.ops.loadTodayFromMenu(false));
     expect(hook.result.current.state.dayNumber).toBe(4);

@@ -75,13 +75,13 @@ export function useRoot(deps: RootDeps) {
     };
     const toggleMenuAfterTimePeriod = (visible: boolean, delay: number) =>
       later(delay, () => showMenu(visible));
-    const resetAudioPlayer = () => {
-      services.audio.stop().catch((error) => log.error('Could not stop the player', error));
+    const resetAudioPlayer = async () => {
+      await services.audio.stop().catch((error) => log.error('Could not stop the player', error));
       bus.emit('audioLoaded', false);
     };
     const moveToDay = (dayNumber: number, close: boolean) => {
       if (dayNumber !== latest.current.dayNumber) {
-        resetAudioPlayer();
+        void resetAudioPlayer();
         set({ dayNumber });
       }
       if (close) toggleMenuAfterTimePeriod(false, 1);
@@ -127,13 +127,12 @@ export function useRoot(deps: RootDeps) {
     };
 
     const handleAppStateChange = (next: RootState['appState']) => {
-      const previous = latest.current.appState;
-      if (
-        (previous === 'inactive' || previous === 'background') &&
-        next === 'active' &&
-        latest.current.loaded
-      ) {
-        void load(true).then((ok) => ok && startMediaPasses());
+      const { appState: previous, loaded, loadFailed } = latest.current;
+      if ((previous === 'inactive' || previous === 'background') && next === 'active') {
+        // Coming back after a failed first load is a retry; while the first
+        // load is still running there is nothing to reload yet.
+        if (loaded) void load(true).then((ok) => ok && startMediaPasses());
+        else if (loadFailed) void firstLoad();
       }
       latest.current = { ...latest.current, appState: next };
       set({ appState: next });
