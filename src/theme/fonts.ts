@@ -82,15 +82,15 @@ export function platformTextStyle<S extends { fontFamily: FontFace }>(
   return { ...style, ...faceStyle(style.fontFamily, os) };
 }
 
-const spec = (
+const textStyle = (
   fontFamily: FontFace,
   fontSize: number,
   lineHeight: number,
   letterSpacing: number,
 ): TextStyleSpec => Object.freeze({ fontFamily, fontSize, lineHeight, letterSpacing });
 
-const rowTitle = spec('FiraSans-Medium', 17, 24, -0.1);
-const rowDetail = spec('FiraSans-Regular', 13, 20, -0.1);
+const rowTitle = textStyle('FiraSans-Medium', 17, 24, -0.1);
+const rowDetail = textStyle('FiraSans-Regular', 13, 20, -0.1);
 
 /** The recurring text styles (points). Colours come from the palette pairs. */
 export const textStyles = Object.freeze({
@@ -99,12 +99,12 @@ export const textStyles = Object.freeze({
   tabLabel: rowTitle,
   rowDetail,
   helpText: rowDetail,
-  menuHeaderTitle: spec('Neuton-Italic', 22, 24, -0.19),
-  loadingTitle: spec('Neuton-Italic', 34, 44, 0.1),
-  dayTitle: spec('Neuton-Italic', 34, 44, -0.1),
-  pageHeading: spec('FiraSans-Medium', 22, 30, -0.2),
+  menuHeaderTitle: textStyle('Neuton-Italic', 22, 24, -0.19),
+  loadingTitle: textStyle('Neuton-Italic', 34, 44, 0.1),
+  dayTitle: textStyle('Neuton-Italic', 34, 44, -0.1),
+  pageHeading: textStyle('FiraSans-Medium', 22, 30, -0.2),
   /** Base size on phones; see `pageTextStyle` for tablets and the text-size step. */
-  pageText: spec('FiraSans-Regular', 17, 26, -0.3),
+  pageText: textStyle('FiraSans-Regular', 17, 26, -0.3),
 });
 
 export type TextStyleName = keyof typeof textStyles;
