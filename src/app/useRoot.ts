@@ -1,6 +1,6 @@
 // The root's state, operations and platform listeners.
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
-import { createContentLoader, todayDayNumber, type ContentLoader } from '../content/load';
+import { createContentLoader, todayDayNumber, type ContentLoader, type LoadedContent } from '../content/load';
 import { createSettings, getOrientation } from '../content/settings';
 import type { Platform } from '../platform/ports';
 import { contentEndpointUrl, type AppConfig } from './config';
@@ -86,24 +86,20 @@ export function useRoot(deps: RootDeps) {
       }
       if (close) toggleMenuAfterTimePeriod(false, 1);
     };
-    const startMediaPasses = () => {
-      const { days, dayNumber } = latest.current;
-      if (!days || dayNumber === undefined) return;
-      services.media.getImages(days).catch((error) => log.error('Image pass failed', error));
-      services.media.getAudio(days, dayNumber).catch((error) => log.error('Audio pass failed', error));
+    const startMediaPasses = ({ tables, dayNumber }: LoadedContent) => {
+      services.media.getImages(tables.days).catch((error) => log.error('Image pass failed', error));
+      services.media.getAudio(tables.days, dayNumber).catch((error) => log.error('Audio pass failed', error));
     };
 
-    const load = async (reload: boolean): Promise<boolean> => {
+    const load = async (reload: boolean): Promise<LoadedContent | undefined> => {
       const { dayNumber, currentTab } = latest.current;
       try {
         const content = await loader.loadData(reload, { dayNumber, currentTab });
         dispatch({ type: 'content', content });
-        // The media passes read the new days through the ref.
-        latest.current = { ...latest.current, ...content.tables, dayNumber: content.dayNumber };
-        return true;
+        return content;
       } catch (error) {
         log.error('Could not load the content', error);
-        return false;
+        return undefined;
       }
     };
 
@@ -118,9 +114,10 @@ export function useRoot(deps: RootDeps) {
 
     const firstLoad = async () => {
       dispatch({ type: 'loadFailed', failed: false });
-      if (await load(false)) {
+      const content = await load(false);
+      if (content) {
         await setLoading();
-        startMediaPasses();
+        startMediaPasses(content);
       } else if (!latest.current.loaded) {
         dispatch({ type: 'loadFailed', failed: true });
       }
@@ -131,7 +128,7 @@ export function useRoot(deps: RootDeps) {
       if ((previous === 'inactive' || previous === 'background') && next === 'active') {
         // Coming back after a failed first load is a retry; while the first
         // load is still running there is nothing to reload yet.
-        if (loaded) void load(true).then((ok) => ok && startMediaPasses());
+        if (loaded) void load(true).then((content) => content && startMediaPasses(content));
         else if (loadFailed) void firstLoad();
       }
       latest.current = { ...latest.current, appState: next };
