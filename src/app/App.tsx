@@ -6,18 +6,21 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { builtInDocumentText } from '../content/builtIn';
+import { MediaProvider } from '../media/MediaContext';
+import { createMediaServices } from '../media/services';
 import { createPlatform, SafeAreaBridge } from '../platform';
 import { fontMap } from '../theme/fonts';
 import { appConfig } from './appConfig';
+import { eventBus } from './eventBus';
 import { PlatformProvider } from './PlatformContext';
 import { Root } from './Root';
 import { configureWebLinks } from './webLink';
 
 export function App({ isHeadless }: { isHeadless?: boolean }) {
-  const platform = useMemo(() => {
+  const { platform, media } = useMemo(() => {
     const created = createPlatform();
     configureWebLinks({ links: created.links, log: created.log, settings: appConfig });
-    return created;
+    return { platform: created, media: createMediaServices(created, appConfig, eventBus) };
   }, []);
   // Texts fall back to the system face until the fonts arrive; the root
   // doesn't wait for them.
@@ -29,7 +32,14 @@ export function App({ isHeadless }: { isHeadless?: boolean }) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SafeAreaBridge />
         <PlatformProvider platform={platform}>
-          <Root platform={platform} config={appConfig} builtInText={builtInDocumentText} />
+          <MediaProvider cache={media.cache}>
+            <Root
+              platform={platform}
+              config={appConfig}
+              builtInText={builtInDocumentText}
+              services={media.root}
+            />
+          </MediaProvider>
         </PlatformProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -12,6 +12,8 @@ import type {
 import { createFailureSwitch, type FailureSwitch } from './failures';
 import { createMemoryFiles, type MemoryFiles } from './files';
 import { createMemoryHttp, type MemoryHttp } from './http';
+import { createMemoryObjects, type MemoryObjects } from './objects';
+import { createMemoryPermissions, type MemoryPermissions } from './permissions';
 import { createMemoryStore, type MemoryStore } from './store';
 
 export interface MemoryClock extends Clock {
@@ -125,6 +127,8 @@ export interface MemoryPlatform extends Platform {
   store: MemoryStore;
   files: MemoryFiles;
   http: MemoryHttp;
+  objects: MemoryObjects;
+  permissions: MemoryPermissions;
   clock: MemoryClock;
   log: MemoryLog;
   screen: MemoryScreen;
@@ -149,6 +153,8 @@ export function createMemoryPlatform(
     store: createMemoryStore(options.store),
     files: createMemoryFiles(),
     http: createMemoryHttp(),
+    objects: createMemoryObjects(),
+    permissions: createMemoryPermissions(),
     clock: createMemoryClock(options.now),
     device: { os: 'ios', isTablet: false, hasNotch: true, ...options.device },
     links: {
