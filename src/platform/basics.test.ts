@@ -47,14 +47,17 @@ test('createPlatform hands out every port', () => {
   expect(Object.keys(platform).sort()).toEqual(
     [
       'alerts',
+      'analytics',
       'clock',
       'device',
       'files',
       'http',
       'links',
       'log',
+      'notifications',
       'objects',
       'permissions',
+      'push',
       'screen',
       'store',
     ].sort(),
