@@ -83,7 +83,7 @@ export function createSettings(store: KeyValueStore, log: Pick<Log, 'error'> = s
 export type Settings = ReturnType<typeof createSettings>;
 
 /** Seconds since midnight of "HH:mm" or "HH:mm:ss"; NaN when unreadable. */
-function secondsOfDay(text: string): number {
+export function secondsOfDay(text: string): number {
   const match = /^\s*(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?\s*$/.exec(text ?? '');
   if (!match) return NaN;
   const [h, m, s = '0'] = match.slice(1);
