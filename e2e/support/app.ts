@@ -2,6 +2,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSystem, type RunningSystem, type SystemOptions } from '../../server/system';
 import { launchBrowser } from './browser';
+import { track } from './openThings';
 
 export interface AppSession {
   system: RunningSystem;
@@ -29,6 +30,7 @@ export async function openApp(
     mediaDir: null,
     ...options.system,
   });
+  const untrackSystem = track(() => system.stop());
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
@@ -55,6 +57,7 @@ export async function openApp(
     async close() {
       await browser.close().catch(() => {});
       await system.stop();
+      untrackSystem();
     },
   };
 }

@@ -1,90 +1,34 @@
 // The first screen of the menu stack: "Today", "Browse all", the content's
-// pages and "Support".
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+// pages and "Support", under the menu header.
+import { useMemo } from 'react';
+import { FlatList, View } from 'react-native';
 import { useMenuScreen } from '../../app/contexts';
-import { usePlatform } from '../../app/PlatformContext';
-import { fixedTextSize, platformTextStyle, textStyles } from '../../theme/fonts';
-import { pick, pairs, palette } from '../../theme/palette';
-
-const ROW_HEIGHT = 56;
+import { MenuHeader, Row, ROW_HEIGHT } from '../../components';
+import { formatRows, MENU_TITLES, menuRowIcon } from '../../content/menuRows';
+import { pick, pairs } from '../../theme/palette';
 
 export function MenuScreen() {
   const ctx = useMenuScreen();
-  const { device } = usePlatform();
   const dark = ctx.darkMode;
-  const rows = [
-    { title: 'Today', onPress: () => ctx.loadTodayFromMenu(true) },
-    { title: 'Browse all' },
-    ...ctx.menu.filter((m) => m['Menu Title']).map((m) => ({ title: m['Menu Title'] as string })),
-    { title: 'Support' },
-  ] as { title: string; onPress?: () => void }[];
+  // Built once, when the menu list is created; a reload does not rebuild them.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => formatRows(ctx.menu), []);
   return (
-    <View style={[styles.page, { backgroundColor: pick(pairs.pageBackground, dark) }]} testID="menu-screen">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-          onPress={() => ctx.showMenu(false)}
-          testID="menu-close"
-          style={styles.close}
-        >
-          <Text
-            {...fixedTextSize}
-            style={[platformTextStyle(textStyles.headerButtonLabel, device.os), styles.white]}
-          >
-            Close
-          </Text>
-        </Pressable>
-        <Text
-          {...fixedTextSize}
-          style={[platformTextStyle(textStyles.menuHeaderTitle, device.os), styles.white]}
-        >
-          Orandel
-        </Text>
-      </View>
+    <View style={{ flex: 1, backgroundColor: pick(pairs.pageBackground, dark) }} testID="menu-screen">
+      <MenuHeader />
       <FlatList
         data={rows}
         keyExtractor={(row) => row.title}
-        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        getItemLayout={(_, index) => ({ length: ROW_HEIGHT + 1, offset: (ROW_HEIGHT + 1) * index, index })}
         renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            disabled={!item.onPress}
-            onPress={item.onPress}
-            style={[styles.row, { borderBottomColor: pick(pairs.rowSeparator, dark) }]}
-          >
-            <Text
-              {...fixedTextSize}
-              style={[
-                platformTextStyle(textStyles.rowTitle, device.os),
-                { color: pick(pairs.rowText, dark) },
-              ]}
-            >
-              {item.title}
-            </Text>
-          </Pressable>
+          <Row
+            title={item.title}
+            details={item.details}
+            icon={menuRowIcon(item.title)}
+            onPress={item.title === MENU_TITLES.today ? () => ctx.loadTodayFromMenu(true) : undefined}
+          />
         )}
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  header: {
-    height: 56,
-    backgroundColor: palette.primary70,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 16,
-  },
-  close: { paddingVertical: 8, paddingHorizontal: 4 },
-  white: { color: palette.White },
-  row: {
-    height: ROW_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-});
