@@ -44,6 +44,7 @@ export function useRoot(deps: RootDeps) {
       log: platform.log,
       endpointUrl: contentEndpointUrl(deps.config),
       builtInText: deps.builtInText,
+      answerWaitMs: deps.config.contentAnswerWaitMs,
     });
     // Started before the first draw; applied once it answers.
     const reminderFlags = settings.getAllReminders();
