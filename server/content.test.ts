@@ -285,6 +285,10 @@ describe('publishing', () => {
     ['a broken id', (text: string) => text.replace('"id":"recBlk00000000001"', '"id":"blk1"')],
     ['a missing table', (text: string) => JSON.stringify({ ...JSON.parse(text), menu: undefined })],
     [
+      'active markup in a block',
+      (text: string) => text.replace('<p>O Lord, open our lips.</p>', '<p onclick=\\"go()\\">O Lord</p>'),
+    ],
+    [
       'a header without a stamp',
       (text: string) => text.replace(`{"updated":"2026-12-03T00:00:00.000Z"}`, '{}'),
     ],

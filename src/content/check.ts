@@ -5,6 +5,7 @@
 // Errors are faults the app would show as missing or wrong content (or that
 // could reach outside the media folder); warnings are things it survives.
 // Pure and linear in the size of the document: every table is indexed once.
+import { checkMarkup } from './markup';
 import { contentDocumentSchema, describeSchemaIssues } from './schema';
 import type {
   Attachment,
@@ -316,6 +317,7 @@ export function checkDocument(doc: unknown): CheckReport {
     if (!m['Menu Title']) warnings.push(`menu[${i + 1}]: no Menu Title`);
   });
 
+  errors.push(...checkMarkup(d));
   groupedErrors.flush(errors);
   groupedWarnings.flush(warnings);
   return { errors: capped(errors), warnings: capped(warnings) };
