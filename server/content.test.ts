@@ -452,6 +452,37 @@ describe('operations', () => {
     }
   });
 
+  test.each([
+    ['a proxy that is not in the list', ['192.0.2.1'], [200, 200, 429, 429]],
+    ['a listed proxy', ['127.0.0.1'], [200, 200, 200, 200]],
+  ])(
+    'X-Forwarded-For from %s: the rate-limit key is the address the nearest trusted hop saw',
+    async (_name, trustProxy, expected) => {
+      const running = await start({ rateLimitMax: 2, trustProxy });
+      try {
+        const statuses: number[] = [];
+        // A client naming a new address each time cannot escape its limit through an untrusted hop.
+        for (let i = 0; i < 4; i += 1)
+          statuses.push(
+            (
+              await post(running.server.url, '{"firstLoad":true}', {
+                ...json,
+                'x-forwarded-for': `203.0.113.${i}`,
+              })
+            ).status,
+          );
+        expect(statuses).toEqual(expected);
+        const addresses = running.logs
+          .lines()
+          .map((line) => (line.req as { remoteAddress?: string } | undefined)?.remoteAddress)
+          .filter(Boolean);
+        expect(addresses[0]).toBe(trustProxy[0] === '127.0.0.1' ? '203.0.113.0' : '127.0.0.1');
+      } finally {
+        await running.stop();
+      }
+    },
+  );
+
   /** Sends `head`, then `trickle` one byte every 100 ms; resolves with what the server answers. */
   function trickle(url: string, head: string, trickleText: string): Promise<string> {
     const { hostname, port } = new URL(url);

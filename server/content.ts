@@ -184,10 +184,8 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     bodyLimit: settings.bodyLimit,
     requestTimeout: settings.requestTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,
-    trustProxy:
-      typeof settings.trustProxy === 'number'
-        ? (_address: string, hop: number) => hop < (settings.trustProxy as number)
-        : settings.trustProxy,
+    // Only the listed proxies are believed; the client address is the nearest one not listed.
+    trustProxy: settings.trustProxy,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
     return503OnClosing: true,
