@@ -538,6 +538,37 @@ describe('operations', () => {
     15_000,
   );
 
+  test('shutdown: an answer in flight closes its connection, so the close waits for it and no longer', async () => {
+    // A grace period far beyond the test's own timeout: only a prompt close passes.
+    const running = await start({ keepAliveTimeoutMs: 60_000, shutdownGraceMs: 60_000 });
+    const agent = new http.Agent({ keepAlive: true });
+    try {
+      const { port } = new URL(running.server.url);
+      const socket = net.connect(Number(port), '127.0.0.1');
+      let answer = '';
+      socket.on('data', (c) => (answer += c.toString()));
+      const ended = new Promise((r) => socket.on('close', r));
+      await new Promise((r) => socket.on('connect', r));
+      const body = '{"firstLoad":true}';
+      socket.write(
+        `POST /orandel/getData HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n{"first`,
+      );
+      await new Promise((r) => setTimeout(r, 100));
+      const closed = running.server.close();
+      await new Promise((r) => setTimeout(r, 100));
+      // A newcomer is refused outright.
+      await expect(rawRequest(`${running.server.url}/healthz`, { agent })).rejects.toThrow(/ECONNREFUSED/);
+      socket.write(body.slice(7));
+      await closed;
+      await ended;
+      expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+      expect(answer.toLowerCase()).toContain('\r\nconnection: close\r\n');
+    } finally {
+      agent.destroy();
+      await running.stop();
+    }
+  });
+
   test('graceful shutdown: a request in flight finishes, idle keep-alive clients do not hold the close', async () => {
     const running = await start({ keepAliveTimeoutMs: 60_000 });
     const agent = new http.Agent({ keepAlive: true });
