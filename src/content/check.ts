@@ -8,6 +8,7 @@
 // schema in a field the app does not read.
 // Pure and linear in the size of the document: every table is indexed once.
 import { documentProblems } from './frame';
+import { checkMarkup } from './markup';
 import { contentDocumentSchema, describeSchemaIssues } from './schema';
 import { isReadableDate, isUsableDay } from './usable';
 import type {
@@ -343,6 +344,7 @@ export function checkDocument(doc: unknown): CheckReport {
     if (!m['Menu Title']) warnings.push(`menu[${i + 1}]: no Menu Title`);
   });
 
+  errors.push(...checkMarkup(d));
   groupedErrors.flush(errors);
   groupedWarnings.flush(warnings);
   return { errors: capped(errors), warnings: capped(warnings) };
