@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { checkDocument } from '../../src/content/check';
+import {
+  BLOCK_KINDS,
+  NONE_BLOCK,
+  NON_STATIC_BLOCK,
+  OPTION_MARKERS,
+  SECTION_MARKERS,
+} from '../../src/content/markers';
 import type { ContentDocument, DayRecord } from '../../src/content/types';
 import { adventSunday, easter, isoOf, liturgicalDay, dayOf } from './calendar';
 import { buildDocument, serialise } from './document';
@@ -195,6 +202,22 @@ describe('the content', () => {
     ['typographic quotes', '’'],
   ])('has %s', (_what, fragment) => {
     expect(html).toContain(fragment);
+  });
+
+  test('names its blocks with the marker texts the app tests', () => {
+    const names = blocks.map((b) => String((b as { Name?: string }).Name));
+    for (const name of [
+      NONE_BLOCK,
+      NON_STATIC_BLOCK,
+      SECTION_MARKERS.secondAntiphon,
+      SECTION_MARKERS.antiphonOption,
+      SECTION_MARKERS.blessingOption,
+    ])
+      expect([name, names.includes(name)]).toEqual([name, true]);
+    for (const marker of Object.values(OPTION_MARKERS))
+      expect([marker, names.some((n) => n.includes(marker))]).toEqual([marker, true]);
+    const kinds = new Set(blocks.map((b) => (b as { Type?: string }).Type));
+    expect([...kinds].sort()).toEqual(Object.values(BLOCK_KINDS).sort());
   });
 
   test('has psalms with and without their title, and readings with and without their reference line', () => {

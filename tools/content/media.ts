@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { DYNAMIC_LECTIONARY, FROM_DAY_SHEET, SECTION_MARKERS, isNoneBlock } from '../../src/content/markers';
 import { prepareTables } from '../../src/content/load';
 import type { ContentDocument, ContentTables, ServiceCode } from '../../src/content/types';
 import { createMemoryStore } from '../../src/platform/memory/store';
@@ -69,12 +70,12 @@ function blockHtml(
   tables: ContentTables,
   day: ContentTables['days'][number],
 ): string {
-  if (b.Name === 'None-Static Text' || b.Type === 'Dynamic - Lectionary') return '';
-  if (b.Name === 'NP-GC-Antiphon-2nd-FromDaySheet') {
+  if (isNoneBlock(b) || b.Type === DYNAMIC_LECTIONARY) return '';
+  if (b.Name === SECTION_MARKERS.secondAntiphon) {
     const antiphon = list.find((x) => x.Name?.includes('Gospel Canticle'));
     return antiphon ? blockHtml(antiphon, [], tables, day) : '';
   }
-  if (b.Type === 'FromDaySheet' && b.html === undefined)
+  if (b.Type === FROM_DAY_SHEET && b.html === undefined)
     return getDaySheetHtml(b, { blocks: tables.blocks, passages: tables.passages, day });
   return b.html ?? '';
 }
