@@ -8,11 +8,12 @@ import {
   OPTION_MARKERS,
   SECTION_MARKERS,
 } from '../../src/content/markers';
+import { prepareTables } from '../../src/content/load';
 import type { ContentDocument, DayRecord } from '../../src/content/types';
 import { adventSunday, easter, isoOf, liturgicalDay, dayOf } from './calendar';
 import { buildDocument, serialise } from './document';
 import { attId, recId } from './ids';
-import { buildMedia, mediaFacts, speakable } from './media';
+import { buildMedia, mediaFacts, serviceText, speakable } from './media';
 
 const BUILT_IN = join(__dirname, '..', '..', 'resources', 'content', 'appData.json');
 const committed = readFileSync(BUILT_IN, 'utf8');
@@ -203,6 +204,23 @@ describe('the content', () => {
   ])('has %s', (_what, fragment) => {
     expect(html).toContain(fragment);
   });
+
+  test('holds no "Yahweh" and no Bible-translation wording of the Lord’s Prayer', () => {
+    expect(committed).not.toMatch(/\bYah(weh)?\b/);
+    expect(committed).not.toContain('debts');
+  });
+
+  test.each(['PDTD', 'NP'] as const)(
+    '%s says the Gloria and the Lord’s Prayer in their contemporary forms unless another is chosen',
+    async (code) => {
+      const tables = prepareTables(structuredClone(doc));
+      const text = await serviceText(tables, code, 10);
+      expect(text).toContain('Glory to the Father and to the Son and to the Holy Spirit;');
+      expect(text).toContain('Forgive us our sins');
+      expect(text).not.toContain('Holy Ghost');
+      expect(text).not.toContain('trespass');
+    },
+  );
 
   test('names its blocks with the marker texts the app tests', () => {
     const names = blocks.map((b) => String((b as { Name?: string }).Name));

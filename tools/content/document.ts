@@ -14,11 +14,11 @@ import type {
 import { BLOCK_KINDS as KIND, NONE_BLOCK, NON_STATIC_BLOCK } from '../../src/content/markers';
 import { calendarDays, SEASON_TITLES, SEASONS, WEEKDAYS, type LiturgicalDay, type Season } from './calendar';
 import { COLLECTS, collectLines } from './collects';
-import { allPara, esc, lines, para, prayer } from './html';
+import { esc, para, prayer } from './html';
 import { attId, recId } from './ids';
 import { MENU_PAGES } from './menu';
 import { loadBible, poemLines, psalmHtml, readingHtml, type Bible } from './passages';
-import { displayRef, LORDS_PRAYER, NUNC_DIMITTIS, PSALMS, READINGS } from './scripture';
+import { displayRef, NUNC_DIMITTIS, PSALMS, READINGS } from './scripture';
 import * as T from './texts';
 import stamps from './sources/stamps.json';
 
@@ -140,13 +140,6 @@ function defineBlocks(bible: Bible) {
 
   // Fixed texts of the outlines.
   block('pdtd-opening', { description: 'PDTD-Opening', Type: KIND.staticText, html: T.STATIC.pdtdOpening });
-  block('pdtd-gloria', { description: 'Gloria', Type: KIND.staticText, html: T.STATIC.gloria });
-  block('np-gloria', {
-    description: 'Gloria',
-    Type: KIND.staticText,
-    html: T.STATIC.gloria,
-    Notes: 'Same name as the day service’s Gloria; both are placed by id.',
-  });
   block('pdtd-word', { description: 'PDTD-Word', Type: KIND.instruction, html: T.STATIC.pdtdWord });
   block('pdtd-psalm-rubric', {
     description: 'PDTD-Psalm',
@@ -197,8 +190,18 @@ function defineBlocks(bible: Bible) {
           i % 2 === 0 ? `<p class="vlnormal">${l}` : `<br /><span class="indentedVerse">${l}</span></p>`,
         )
         .join('') +
-      (nunc.length % 2 ? '</p>' : '') +
-      T.STATIC.gloria,
+      (nunc.length % 2 ? '</p>' : ''),
+  });
+  // The Gloria: the contemporary form (the last member) is the default.
+  block('gloria-traditional', {
+    description: 'Glory be to the Father (traditional)',
+    Type: KIND.staticText,
+    html: T.GLORIA_TRADITIONAL,
+  });
+  block('gloria-contemporary', {
+    description: 'Glory to the Father (contemporary)',
+    Type: KIND.staticText,
+    html: T.GLORIA_CONTEMPORARY,
   });
 
   // The Lord's Prayer and its None option.
@@ -208,18 +211,10 @@ function defineBlocks(bible: Bible) {
     Type: KIND.staticText,
     html: T.LORDS_PRAYER_1662,
   });
-  block('lords-prayer-web', {
-    description: 'The Lord’s Prayer (World English Bible)',
+  block('lords-prayer-contemporary', {
+    description: 'The Lord’s Prayer (contemporary)',
     Type: KIND.staticText,
-    html:
-      T.rubricLine('The Lord’s Prayer') +
-      allPara(
-        lines(
-          ...poemLines(bible, LORDS_PRAYER).map((l) =>
-            esc(l.replace(/^Pray like this: “‘/, '').replace(/’$/, '')),
-          ),
-        ),
-      ),
+    html: T.LORDS_PRAYER_CONTEMPORARY,
   });
 
   // Members that point into the day.
@@ -303,8 +298,15 @@ function defineBlocks(bible: Bible) {
     'pdtd-lords-prayer-option',
     'LordsPrayerOrNone',
     KIND.dynamicLectionary,
-    ['none', 'lords-prayer-1662', 'lords-prayer-web'],
+    ['none', 'lords-prayer-1662', 'lords-prayer-contemporary'],
     'The Lord’s Prayer may be said here, in either form, or left out.',
+  );
+  option(
+    'gloria-option',
+    'Gloria',
+    KIND.dynamicLectionary,
+    ['gloria-traditional', 'gloria-contemporary'],
+    'Choose the form of the Gloria.',
   );
   option(
     'np-psalms-option',
@@ -338,7 +340,7 @@ function defineBlocks(bible: Bible) {
     'np-lords-prayer-option',
     'LordsPrayer',
     KIND.dynamicLectionary,
-    ['lords-prayer-web', 'lords-prayer-1662'],
+    ['lords-prayer-1662', 'lords-prayer-contemporary'],
     'Choose the form of the Lord’s Prayer.',
   );
   option(
@@ -356,7 +358,7 @@ function sections(service: 'pdtd' | 'np'): SectionRecord[] {
   const outline: [string, 'Level1' | 'Level2', string[] | undefined][] =
     service === 'pdtd'
       ? [
-          ['Preparation', 'Level1', ['pdtd-opening', 'pdtd-preparation-day', 'pdtd-gloria']],
+          ['Preparation', 'Level1', ['pdtd-opening', 'pdtd-preparation-day', 'gloria-option']],
           ['Praise', 'Level1', ['pdtd-praise-day']],
           ['The Word of God', 'Level1', ['pdtd-word']],
           ['PSALM', 'Level2', ['pdtd-psalm-rubric', 'pdtd-psalms-option']],
@@ -381,12 +383,16 @@ function sections(service: 'pdtd' | 'np'): SectionRecord[] {
           [
             'Preparation',
             'Level1',
-            ['np-opening', 'np-versicles', 'np-confession-rubric', 'np-confession', 'np-gloria'],
+            ['np-opening', 'np-versicles', 'np-confession-rubric', 'np-confession', 'gloria-option'],
           ],
           ['The Word of God', 'Level1', undefined],
           ['PSALMODY', 'Level2', ['np-psalms-option']],
           ['SCRIPTURE READING', 'Level2', ['np-sr-option', 'np-responsory-day']],
-          ['GOSPEL CANTICLE', 'Level2', ['np-antiphon-option', 'np-nunc-dimittis', 'np-antiphon-2nd']],
+          [
+            'GOSPEL CANTICLE',
+            'Level2',
+            ['np-antiphon-option', 'np-nunc-dimittis', 'gloria-option', 'np-antiphon-2nd'],
+          ],
           ['Prayers', 'Level1', ['np-prayers-rubric', 'np-intercession-option', 'np-lords-prayer-option']],
           ['THE COLLECT', 'Level2', ['np-collect-day']],
           ['The Conclusion', 'Level1', ['np-conclusion', 'np-blessing-option']],

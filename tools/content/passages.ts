@@ -2,6 +2,7 @@
 // extracted World English Bible text.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { renderDivineName } from './divineName';
 import { all, esc, indent2, para } from './html';
 import {
   displayRef,
@@ -20,8 +21,14 @@ export interface Verse {
 
 export type Bible = Record<string, Verse[]>;
 
-export function loadBible(): Bible {
+/** The extracted text as published. */
+export function loadRawBible(): Bible {
   return JSON.parse(readFileSync(join(__dirname, 'sources', 'web.json'), 'utf8')) as Bible;
+}
+
+/** The text the document uses: the divine name as prayer books read it. */
+export function loadBible(): Bible {
+  return renderDivineName(loadRawBible()).bible;
 }
 
 function verses(bible: Bible, ref: string): Verse[] {
@@ -47,7 +54,11 @@ function halves(lines: string[]): [string[], string[]] {
   return [[text.slice(0, at)], [text.slice(at + 1)]];
 }
 
-const refrainText = (v: Verse) => v.lines[0].replace(/[,;:]$/, '.');
+/** A refrain is said as a sentence of its own, even when its line begins inside one. */
+const refrainText = (v: Verse) => {
+  const line = v.lines[0].replace(/[,;:]$/, '.');
+  return line.charAt(0).toUpperCase() + line.slice(1);
+};
 
 /** A psalm: title, refrain, numbered verses with the half-verse mark, refrain again, and its prayer. */
 export function psalmHtml(bible: Bible, source: PsalmSource): string {

@@ -321,7 +321,9 @@ export const BLESSINGS = {
     ) + curlyClose(allPara('Amen.'), 'vlall'),
 };
 
-// The Lord's Prayer: the 1662 form, and the World English Bible's wording (Matthew 6.9-13).
+// The Lord's Prayer and the Gloria in two forms: the traditional (1662) and
+// the contemporary (English Language Liturgical Consultation, 1988), the
+// contemporary being the default wherever a choice is offered.
 export const LORDS_PRAYER_1662 =
   rubric('The Lord’s Prayer') +
   allPara(
@@ -341,14 +343,42 @@ export const LORDS_PRAYER_1662 =
     ),
   );
 
+export const LORDS_PRAYER_CONTEMPORARY =
+  rubric('The Lord’s Prayer') +
+  allPara(
+    lines(
+      'Our Father in heaven,',
+      'hallowed be your name,',
+      'your kingdom come,',
+      'your will be done,',
+      'on earth as in heaven.',
+      'Give us today our daily bread.',
+      'Forgive us our sins',
+      'as we forgive those who sin against us.',
+      'Lead us not into temptation',
+      'but deliver us from evil.',
+      'For the kingdom, the power,',
+      'and the glory are yours',
+      'now and for ever. Amen.',
+    ),
+  );
+
+export const GLORIA_TRADITIONAL = allPara(
+  lines(
+    'Glory be to the Father, and to the Son, and to the Holy Ghost;',
+    'as it was in the beginning, is now, and ever shall be, world without end. Amen.',
+  ),
+);
+
+export const GLORIA_CONTEMPORARY = allPara(
+  lines(
+    'Glory to the Father and to the Son and to the Holy Spirit;',
+    'as it was in the beginning is now and shall be for ever. Amen.',
+  ),
+);
+
 export const STATIC = {
   pdtdOpening: vr('O God, make speed to save us.', 'O Lord, make haste to help us.'),
-  gloria: allPara(
-    lines(
-      'Glory be to the Father, and to the Son, and to the Holy Ghost;',
-      'as it was in the beginning, is now, and ever shall be, world without end. Amen.',
-    ),
-  ),
   pdtdWord: info(
     'The psalm and the reading may be said by one voice or shared. Silence may be kept after each.',
   ),
