@@ -13,7 +13,15 @@ import type { ContentDocument, DayRecord } from '../../src/content/types';
 import { adventSunday, easter, isoOf, liturgicalDay, dayOf } from './calendar';
 import { buildDocument, serialise } from './document';
 import { attId, recId } from './ids';
-import { buildMedia, mediaFacts, serviceText, speakable } from './media';
+import {
+  buildMedia,
+  mediaFacts,
+  recordingTexts,
+  serviceText,
+  speakable,
+  textDigest,
+  type RecordingDigests,
+} from './media';
 
 const BUILT_IN = join(__dirname, '..', '..', 'resources', 'content', 'appData.json');
 const committed = readFileSync(BUILT_IN, 'utf8');
@@ -70,8 +78,23 @@ describe('the media', () => {
     expect(total).toBeLessThan(30e6);
   });
 
-  test('needs no media tool when every file is there', async () => {
-    expect(await buildMedia('missing', doc)).toEqual([]);
+  const recorded = JSON.parse(
+    readFileSync(join(__dirname, 'sources', 'recordings.json'), 'utf8'),
+  ) as RecordingDigests;
+
+  test('the recordings match the texts they speak', async () => {
+    const texts = await recordingTexts(doc);
+    expect(texts.map((t) => t.filename).sort()).toEqual(Object.keys(facts.audio).sort());
+    for (const { filename, text } of texts)
+      expect([filename, textDigest(text)]).toEqual([filename, recorded[filename]]);
+  });
+
+  test('needs no media tool when every file is there and up to date', async () => {
+    const texts = await recordingTexts(doc);
+    // Only with every recording up to date (the test above): otherwise this would remake them.
+    if (texts.some((t) => recorded[t.filename] !== textDigest(t.text))) return;
+    const media = await buildMedia('missing', doc, undefined, recorded);
+    expect(media).toEqual({ made: [], stale: [], digests: recorded });
   });
 });
 
