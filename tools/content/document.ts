@@ -565,7 +565,8 @@ function days(
     const pool = lentish ? LENT_POOL : PDTD_POOL;
     const pdtdPsalms = [pool[i % pool.length]];
     if (i % 4 !== 0) pdtdPsalms.push(pool[(i * 7 + 3) % pool.length]);
-    if (d.feast) pdtdPsalms.push(d.season === 'christmas' ? '98' : '150');
+    // A holy day's own psalm comes first: it is said unless another is chosen.
+    if (d.feast) pdtdPsalms.unshift(d.season === 'christmas' ? '98' : '150');
     const npPsalms =
       d.season === 'holyweek' ? ['31:1-5'] : lentish && w === 5 ? ['130', '51:1-12'] : NP_PSALMS[w];
     const season = readingsOf(d.season);

@@ -54,17 +54,36 @@ function halves(lines: string[]): [string[], string[]] {
   return [[text.slice(0, at)], [text.slice(at + 1)]];
 }
 
-/** A refrain is said as a sentence of its own, even when its line begins inside one. */
-const refrainText = (v: Verse) => {
-  const line = v.lines[0].replace(/[,;:]$/, '.');
-  return line.charAt(0).toUpperCase() + line.slice(1);
-};
+/** Closes a quotation that the passage opens but leaves to a later verse. */
+function balanceQuotes(text: string): string {
+  const open = (text.match(/“/g) ?? []).length;
+  const close = (text.match(/”/g) ?? []).length;
+  return open > close ? `${text}”` : text;
+}
+
+/**
+ * A refrain is said as a sentence of its own: the verse's first lines (one
+ * unless the psalm asks for more, and never a line that ends without a mark),
+ * a capital at the start, a full stop for a trailing comma, and quotation
+ * marks closed.
+ */
+function refrainText(v: Verse, count = 1): string {
+  let n = Math.min(count, v.lines.length);
+  while (n < v.lines.length && !/[.,;:!?”’]$/.test(v.lines[n - 1])) n += 1;
+  const text = balanceQuotes(
+    v.lines
+      .slice(0, n)
+      .join(' ')
+      .replace(/[,;:]$/, '.'),
+  );
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
 
 /** A psalm: title, refrain, numbered verses with the half-verse mark, refrain again, and its prayer. */
 export function psalmHtml(bible: Bible, source: PsalmSource): string {
   const vs = verses(bible, source.ref);
   const refrainVerse = vs.find((v) => v.verse === source.refrain) ?? vs[0];
-  const refrain = `<p class="vlnormal"><span class="vlrefrainmargin">Refrain:\u00a0</span>${all(esc(refrainText(refrainVerse)))}</p>`;
+  const refrain = `<p class="vlnormal"><span class="vlrefrainmargin">Refrain:\u00a0</span>${all(esc(refrainText(refrainVerse, source.refrainLines)))}</p>`;
   const body = vs.map((v) => {
     const [first, second] = halves(v.lines);
     const head = first.map(esc).join('<br />');
@@ -88,13 +107,6 @@ function partOf(v: Verse, part: 'a' | 'b'): Verse {
   if (part === 'a') return { verse: v.verse, lines: [text.slice(0, at).trim() + '.'] };
   const tail = text.slice(at + 1).trim();
   return { verse: v.verse, lines: [tail.charAt(0).toUpperCase() + tail.slice(1)] };
-}
-
-/** Closes a quotation that the passage opens but leaves to a later verse. */
-function balanceQuotes(text: string): string {
-  const open = (text.match(/“/g) ?? []).length;
-  const close = (text.match(/”/g) ?? []).length;
-  return open > close ? `${text}”` : text;
 }
 
 /** A short reading: its verses as prose paragraphs, half verses cut as the reference says. */

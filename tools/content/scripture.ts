@@ -7,6 +7,8 @@ export interface PsalmSource {
   ref: string;
   /** The verse whose first line is the refrain. */
   refrain: number;
+  /** How many lines of that verse the refrain takes, when its first line is no sentence of its own. */
+  refrainLines?: number;
   /** Prayer said after the psalm (written for Orandel). */
   prayer: string;
   /** Leave the title line for the app to add. */
@@ -125,12 +127,14 @@ export const PSALMS: PsalmSource[] = [
   {
     ref: 'Psalms 84',
     refrain: 1,
+    refrainLines: 2,
     prayer:
       'Lord of hosts, we long for your courts: give us strength for the journey until we see you face to face; through Jesus Christ our Lord.',
   },
   {
     ref: 'Psalms 90:1-12',
     refrain: 12,
+    refrainLines: 2,
     prayer:
       'Eternal God, our dwelling place in every generation, teach us to number our days and gain a heart of wisdom; through Jesus Christ our Lord.',
   },
@@ -167,6 +171,7 @@ export const PSALMS: PsalmSource[] = [
   {
     ref: 'Psalms 113',
     refrain: 3,
+    refrainLines: 2,
     prayer:
       'Lord, from the rising of the sun to its setting your name is praised: lift up the poor and the lowly, and let us share your care for them; through Jesus Christ our Lord.',
   },
@@ -204,6 +209,7 @@ export const PSALMS: PsalmSource[] = [
   {
     ref: 'Psalms 122',
     refrain: 1,
+    refrainLines: 2,
     prayer:
       'God of peace, let peace be within the walls of your city and in the hearts of all who seek you; through Jesus Christ our Lord.',
   },
@@ -223,6 +229,7 @@ export const PSALMS: PsalmSource[] = [
   {
     ref: 'Psalms 125',
     refrain: 2,
+    refrainLines: 2,
     prayer:
       'Lord, surround your people as the mountains surround Jerusalem, and make us steadfast for ever; through Jesus Christ our Lord.',
   },
@@ -235,6 +242,7 @@ export const PSALMS: PsalmSource[] = [
   {
     ref: 'Psalms 127',
     refrain: 1,
+    refrainLines: 2,
     prayer:
       'Lord, build our house and guard our city, and give rest to those you love; through Jesus Christ our Lord.',
   },

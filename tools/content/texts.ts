@@ -39,7 +39,7 @@ export const PDTD_PRAISE: BySeason = {
   advent:
     para(lines('Blessed are you, Lord God of our fathers,', 'you keep your promise from age to age.')) +
     para(lines('You sent the prophets to prepare your way;', 'you send us your Son to set us free.')) +
-    allPara('Blessed are you, Lord, who comes in the name of the Lord.'),
+    allPara('Blessed is he who comes in the name of the Lord.'),
   christmas:
     para(lines('Glory to God in the highest,', 'and on earth peace to those whom he favours.')) +
     para(lines('Today a child is born for us,', 'and his name is Wonderful Counsellor, Prince of Peace.')) +
@@ -196,7 +196,8 @@ export const NP_ANTIPHON: BySeason = {
 
 /** The choice text of the day's psalms and readings, shown as plain text over the options. */
 export const PSALM_CHOICE = 'The psalms appointed for today. The first is said unless another is chosen.';
-export const PSALM_CHOICE_FEAST = 'The psalms appointed for this holy day. Choose the psalm to be said.';
+export const PSALM_CHOICE_FEAST =
+  'The psalms appointed for this holy day. The first, the psalm of the feast, is said unless another is chosen.';
 export const READING_CHOICE = 'The readings appointed for today. The first is read unless another is chosen.';
 
 export const CONCERNS_PLAIN: string[] = [
