@@ -245,6 +245,30 @@ describe('the content', () => {
     },
   );
 
+  test('reads every short reading as whole sentences, and every refrain as one', () => {
+    const passages = doc.biblePassage.slice(1) as { Name?: string; Type?: string; html?: string }[];
+    const plain = (html: string) =>
+      html.replace(/<p class="vlcrossreference">.*?<\/p>/g, '').replace(/<[^>]+>/g, '');
+    const cut = passages
+      .filter((p) => p.Type === 'Reading')
+      .filter((p) => !/^[“‘]?[A-Z].*[.!?][”’]*$/s.test(plain(p.html ?? '').trim()))
+      .map((p) => p.Name);
+    expect(cut).toEqual([]);
+    const refrains = passages.flatMap((p) =>
+      [
+        ...(p.html ?? '').matchAll(
+          /Refrain:\u00a0<\/span><span class="vlallmargin">All<\/span><span class="vlall">([^<]*)</g,
+        ),
+      ].map((m) => m[1]),
+    );
+    expect(refrains.length).toBeGreaterThan(80);
+    const open = refrains.filter(
+      (r) =>
+        !/^[“‘]?[A-Z].*[.!?][”’]*$/.test(r) || (r.match(/“/g) ?? []).length !== (r.match(/”/g) ?? []).length,
+    );
+    expect(open).toEqual([]);
+  });
+
   test('names its blocks with the marker texts the app tests', () => {
     const names = blocks.map((b) => String((b as { Name?: string }).Name));
     for (const name of [

@@ -441,7 +441,7 @@ function passages(bible: Bible): {
       id: recId('biblePassage', r.ref),
       Name: display,
       'display ref': display,
-      html: readingHtml(bible, r.ref, r.withReference),
+      html: readingHtml(bible, r.ref, r.withReference, r.incipit),
       Type: 'Reading',
       ref: r.ref,
     });

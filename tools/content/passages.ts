@@ -109,16 +109,39 @@ function partOf(v: Verse, part: 'a' | 'b'): Verse {
   return { verse: v.verse, lines: [tail.charAt(0).toUpperCase() + tail.slice(1)] };
 }
 
+/**
+ * A reading read to its end: one that stops inside a sentence ends at the
+ * last full stop when only a few words follow it, and otherwise with a
+ * full stop in place of its last comma or semicolon.
+ */
+function wholeEnd(text: string): string {
+  if (!/[,;:]$/.test(text)) return text;
+  const lastEnd = Math.max(
+    ...['. ', '! ', '? ', '.” ', '!” ', '?” '].map((m) => text.lastIndexOf(m) + m.length - 1),
+  );
+  if (lastEnd > 0 && text.length - lastEnd < 25) return text.slice(0, lastEnd);
+  return text.replace(/[,;:]$/, '.');
+}
+
 /** A short reading: its verses as prose paragraphs, half verses cut as the reference says. */
-export function readingHtml(bible: Bible, ref: string, withReference = false): string {
+export function readingHtml(
+  bible: Bible,
+  ref: string,
+  withReference = false,
+  incipit?: [string, string],
+): string {
   let vs = verses(bible, ref);
   const first = /:(\d+)([ab])?/.exec(ref);
   const last = /-(\d+)([ab])?$/.exec(ref);
   if (first?.[2]) vs = [partOf(vs[0], first[2] as 'a' | 'b'), ...vs.slice(1)];
   if (last?.[2]) vs = [...vs.slice(0, -1), partOf(vs[vs.length - 1], last[2] as 'a' | 'b')];
-  const joined = balanceQuotes(vs.map((v) => v.lines.join(' ')).join(' '));
+  const joined = balanceQuotes(wholeEnd(vs.map((v) => v.lines.join(' ')).join(' ')));
   // A reading may begin inside a sentence; it is read as one of its own.
-  const text = joined.charAt(0).toUpperCase() + joined.slice(1);
+  let text = joined.charAt(0).toUpperCase() + joined.slice(1);
+  if (incipit) {
+    if (!text.startsWith(incipit[0])) throw new Error(`${ref} does not begin "${incipit[0]}"`);
+    text = incipit[1] + text.slice(incipit[0].length);
+  }
   const html = para(esc(text));
   return withReference ? `${html}<p class="vlcrossreference">${displayRef(ref)}</p>` : html;
 }

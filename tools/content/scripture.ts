@@ -19,6 +19,11 @@ export interface ReadingSource {
   ref: string;
   /** Already carries its cross-reference line. */
   withReference?: boolean;
+  /**
+   * The opening adapted so that a reading that begins inside a sentence is
+   * read as one of its own, as lectionaries print it: [as published, as read].
+   */
+  incipit?: [string, string];
 }
 
 export const PSALMS: PsalmSource[] = [
@@ -312,7 +317,7 @@ export const PSALMS: PsalmSource[] = [
 
 export const READINGS: ReadingSource[] = [
   // Advent
-  { ref: 'Romans 13:11-12' },
+  { ref: 'Romans 13:11-12', incipit: ['Do this, knowing the time, that it is', 'Know the time: it is'] },
   { ref: 'Isaiah 11:1-2' },
   { ref: 'Philippians 4:4-5' },
   { ref: 'James 5:7-8' },
@@ -328,7 +333,13 @@ export const READINGS: ReadingSource[] = [
   { ref: 'Isaiah 60:1-3' },
   { ref: '2 Corinthians 4:6' },
   { ref: 'Malachi 3:1' },
-  { ref: 'Ephesians 3:5-6' },
+  {
+    ref: 'Ephesians 3:5-6',
+    incipit: [
+      'Which in other generations was not made known to the children of men, as it has now been revealed to his holy apostles and prophets in the Spirit, that',
+      'The mystery of Christ was not made known in other generations to the children of men, as it has now been revealed to his holy apostles and prophets in the Spirit: that',
+    ],
+  },
   // Lent
   { ref: 'Joel 2:12-13' },
   { ref: 'Isaiah 55:6-7' },
