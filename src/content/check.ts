@@ -9,6 +9,15 @@
 // Pure and linear in the size of the document: every table is indexed once.
 import { documentProblems } from './frame';
 import { checkMarkup } from './markup';
+import {
+  DYNAMIC_LECTIONARY,
+  FROM_DAY_SHEET,
+  READING_OPTION_MARKERS,
+  SUPER_MARKERS,
+  containsAny,
+  isDaySheetKind,
+  isNoneBlock,
+} from './markers';
 import { contentDocumentSchema, describeSchemaIssues } from './schema';
 import { isReadableDate, isUsableDay } from './usable';
 import type {
@@ -26,11 +35,6 @@ export interface CheckReport {
   warnings: string[];
 }
 
-const NONE_BLOCK = 'None-Static Text';
-const FROM_DAY_SHEET = 'FromDaySheet';
-const DYNAMIC_LECTIONARY = 'Dynamic - Lectionary';
-const SUPER_MARKERS = ['Psalms-SuperOptions', 'SR-SuperOptions'];
-const READING_OPTION_MARKERS = ['Psalms-Option', 'SR-OptionBlock'];
 const ATTACHMENT_FIELDS = ['PDTD Audio', 'NP Audio', 'PDTD Image', 'NP Image'] as const;
 const OPTION_COLUMNS = ['PDTD Psalms Options', 'NP Psalms Options', 'PDTD SR Options', 'NP SR Options'];
 /** How many examples a grouped message names. */
@@ -38,10 +42,6 @@ const EXAMPLES = 3;
 /** How many lines of errors, and of warnings, a report holds. */
 const LIMIT = 200;
 
-const containsAny = (text: string | undefined, markers: string[]) =>
-  !!text && markers.some((m) => text.includes(m));
-const isDaySheetKind = (b: BlockRecord | undefined) =>
-  b?.Type === FROM_DAY_SHEET || b?.Type === DYNAMIC_LECTIONARY;
 const quote = (text: string | undefined) => (text === undefined ? '(no Name)' : `"${text}"`);
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
@@ -303,8 +303,7 @@ export function checkDocument(doc: unknown): CheckReport {
     const first = blockById.get(members[0]);
     const isSuper = containsAny(o.Name, SUPER_MARKERS);
     const isReadingOption = containsAny(o.Name, READING_OPTION_MARKERS);
-    const member =
-      first?.Name === NONE_BLOCK || !isSuper ? blockById.get(members[members.length - 1]) : first;
+    const member = isNoneBlock(first) || !isSuper ? blockById.get(members[members.length - 1]) : first;
     if (!member) return undefined; // a member that matches nothing is reported above
     if (!isDaySheetKind(member)) return undefined;
     const column = member['Day Column'];
