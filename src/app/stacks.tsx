@@ -12,14 +12,20 @@ import { useMemo } from 'react';
 import { Image, Pressable } from 'react-native';
 import { image } from '../theme/images';
 import { useMainScreen } from './contexts';
+import { BrowseScreen } from '../screens/menu/BrowseScreen';
+import { InfoScreen } from '../screens/menu/InfoScreen';
 import { MenuScreen } from '../screens/menu/MenuScreen';
+import type { MenuStackParamList } from '../screens/menu/routes';
+import { ShowcaseScreen } from '../screens/menu/ShowcaseScreen';
+import { ReminderScreen } from '../screens/settings/ReminderScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TodayScreen } from '../screens/TodayScreen';
 import { palette } from '../theme/palette';
 import { navigationService } from './navigation';
 
 const Outer = createStackNavigator();
 const Inner = createStackNavigator();
-const Menu = createStackNavigator();
+const Menu = createStackNavigator<MenuStackParamList>();
 
 function MenuButton() {
   const { toggleMenu } = useMainScreen();
@@ -82,8 +88,14 @@ export function MenuStack() {
           })
         }
       >
-        <Menu.Navigator screenOptions={{ headerShown: false }}>
-          <Menu.Screen name="Menu" component={MenuScreen} />
+        {/* Every menu screen draws its own header; the titles name the routes. */}
+        <Menu.Navigator initialRouteName="Menu" screenOptions={{ headerShown: false }}>
+          <Menu.Screen name="Menu" component={MenuScreen} options={{ title: 'Menu' }} />
+          <Menu.Screen name="Browse" component={BrowseScreen} options={{ title: 'Browse all' }} />
+          <Menu.Screen name="Settings" component={SettingsScreen} options={{ title: 'Settings' }} />
+          <Menu.Screen name="Info" component={InfoScreen} options={{ title: 'Info' }} />
+          <Menu.Screen name="OtherApps" component={ShowcaseScreen} options={{ title: 'Other Apps' }} />
+          <Menu.Screen name="Notifications" component={ReminderScreen} options={{ title: 'Notifications' }} />
         </Menu.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>
