@@ -1,16 +1,14 @@
 // Placeholder until the settings screen lands: the back header only.
-import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 import { useMenuScreen } from '../../app/contexts';
-import { BackHeader } from '../menu/headers';
+import { BackHeader } from '../../components';
 import { pairs, pick } from '../../theme/palette';
 
 export function SettingsScreen() {
-  const { darkMode, showMenu } = useMenuScreen();
-  const navigation = useNavigation();
+  const { darkMode } = useMenuScreen();
   return (
     <View style={{ flex: 1, backgroundColor: pick(pairs.pageBackground, darkMode) }} testID="settings-screen">
-      <BackHeader title="Settings" onBack={() => navigation.goBack()} onClose={() => showMenu(false)} />
+      <BackHeader title="Settings" />
     </View>
   );
 }
