@@ -55,6 +55,7 @@ test('createPlatform hands out every port', () => {
       'log',
       'objects',
       'permissions',
+      'player',
       'screen',
       'store',
     ].sort(),

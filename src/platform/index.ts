@@ -7,6 +7,7 @@ import { links } from './links';
 import { log } from './log';
 import { objects } from './objects';
 import { permissions } from './permissions';
+import { player } from './player';
 import type { Platform } from './ports';
 import { screen } from './screen';
 import { store } from './store';
@@ -16,7 +17,7 @@ import { store } from './store';
 
 /** The real platform, for the entry to put into the platform context. */
 export function createPlatform(): Platform {
-  return { store, files, http, objects, permissions, clock, device, links, alerts, log, screen };
+  return { store, files, http, objects, player, permissions, clock, device, links, alerts, log, screen };
 }
 
 export { SafeAreaBridge } from './SafeAreaBridge';

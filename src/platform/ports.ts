@@ -190,6 +190,7 @@ export interface Platform {
   files: Files;
   http: Http;
   objects: ObjectStore;
+  player: AudioPlayer;
   permissions: Permissions;
   clock: Clock;
   device: DeviceFacts;

@@ -14,6 +14,7 @@ import { createMemoryFiles, type MemoryFiles } from './files';
 import { createMemoryHttp, type MemoryHttp } from './http';
 import { createMemoryObjects, type MemoryObjects } from './objects';
 import { createMemoryPermissions, type MemoryPermissions } from './permissions';
+import { createMemoryPlayer, type MemoryPlayer } from './player';
 import { createMemoryStore, type MemoryStore } from './store';
 
 export interface MemoryClock extends Clock {
@@ -128,6 +129,7 @@ export interface MemoryPlatform extends Platform {
   files: MemoryFiles;
   http: MemoryHttp;
   objects: MemoryObjects;
+  player: MemoryPlayer;
   permissions: MemoryPermissions;
   clock: MemoryClock;
   log: MemoryLog;
@@ -154,6 +156,7 @@ export function createMemoryPlatform(
     files: createMemoryFiles(),
     http: createMemoryHttp(),
     objects: createMemoryObjects(),
+    player: createMemoryPlayer(),
     permissions: createMemoryPermissions(),
     clock: createMemoryClock(options.now),
     device: { os: 'ios', isTablet: false, hasNotch: true, ...options.device },
