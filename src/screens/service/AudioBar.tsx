@@ -1,12 +1,10 @@
 // The Service view's audio bar: the invitation line, play/pause, and the
 // position slider between the elapsed and the total time.
 import Slider from '@react-native-community/slider';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { usePlatform } from '../../app/PlatformContext';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from '../../components';
 import { formatPlaybackTime } from '../../media/time';
 import type { ServiceAudioView } from '../../media/useAudioPlayback';
-import { fixedTextSize, platformTextStyle, textStyles } from '../../theme/fonts';
-import { image } from '../../theme/images';
 import { color, fixedRoles } from '../../theme/palette';
 
 export const AUDIO_BAR_TITLES = {
@@ -31,33 +29,29 @@ export interface AudioBarProps {
 const onBrand = color(fixedRoles.textOnBrand);
 
 export function AudioBar({ serviceKind, audio }: AudioBarProps) {
-  const { device } = usePlatform();
   const { audioPlaying, sliderDisabled, duration, elapsed } = audio;
   const total = Math.max(0, Math.floor(duration));
   const shown = Math.min(Math.max(0, elapsed), total || Math.max(0, elapsed));
-  const label = platformTextStyle(textStyles.rowTitle, device.os);
-  const time = platformTextStyle(textStyles.rowDetail, device.os);
   const elapsedText = formatPlaybackTime(shown);
   return (
     <View style={styles.bar} testID={`audio-bar-${serviceKind}`}>
-      <Text {...fixedTextSize} style={[label, styles.title]}>
+      <Text preset="rowTitle" color={fixedRoles.textOnBrand}>
         {AUDIO_BAR_TITLES[serviceKind]}
       </Text>
       <View style={styles.controls}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={audioPlaying ? 'Pause recording' : 'Play recording'}
+        <IconButton
+          icon={audioPlaying ? 'Button_Audio_Pause' : 'Button_Audio_Play'}
+          label={audioPlaying ? 'Pause recording' : 'Play recording'}
           onPress={() => void audio.playPauseButtonPressed()}
           style={styles.button}
-          hitSlop={4}
+          testID={`audio-button-${serviceKind}`}
+        />
+        <Text
+          preset="rowDetail"
+          color={fixedRoles.textOnBrand}
+          style={styles.time}
+          testID={`audio-elapsed-${serviceKind}`}
         >
-          <Image
-            source={image(audioPlaying ? 'Button_Audio_Pause' : 'Button_Audio_Play')}
-            style={styles.icon}
-            resizeMode="contain"
-          />
-        </Pressable>
-        <Text {...fixedTextSize} style={[time, styles.time]} testID={`audio-elapsed-${serviceKind}`}>
           {elapsedText}
         </Text>
         <Slider
@@ -85,7 +79,12 @@ export function AudioBar({ serviceKind, audio }: AudioBarProps) {
           aria-valuetext={elapsedText}
           testID={`audio-slider-${serviceKind}`}
         />
-        <Text {...fixedTextSize} style={[time, styles.time]} testID={`audio-total-${serviceKind}`}>
+        <Text
+          preset="rowDetail"
+          color={fixedRoles.textOnBrand}
+          style={styles.time}
+          testID={`audio-total-${serviceKind}`}
+        >
           {formatPlaybackTime(total)}
         </Text>
       </View>
@@ -100,10 +99,8 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 8,
   },
-  title: { color: onBrand },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -8 },
-  icon: { width: 32, height: 32 },
-  time: { color: onBrand, minWidth: 40, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  button: { marginLeft: -8 },
+  time: { minWidth: 40, textAlign: 'center', fontVariant: ['tabular-nums'] },
   slider: { flex: 1, height: 40 },
 });
