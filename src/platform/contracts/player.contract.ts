@@ -1,3 +1,4 @@
+// Only toBe, toEqual, toMatch and toThrow: the suite also runs in the browser page.
 import type { AudioPlayer, PlayerEvent, PlayerState, Track } from '../ports';
 
 export interface PlayerHarness {
@@ -48,7 +49,7 @@ export function describePlayerContract(
 
     test('starts empty: no track, state none, nothing to play', async () => {
       expect(await player.getState()).toBe('none');
-      expect(await player.getCurrentTrack()).toBeNull();
+      expect(await player.getCurrentTrack()).toBe(null);
       expect(await player.getPosition()).toBe(0);
       await expect(player.play()).rejects.toThrow();
     });
@@ -70,7 +71,7 @@ export function describePlayerContract(
       await stateIs(player, 'playing')();
       await player.pause();
       await stateIs(player, 'paused')();
-      expect(heard.length).toBeGreaterThanOrEqual(2);
+      expect(heard.length >= 2).toBe(true);
       await player.play();
       await stateIs(player, 'playing')();
     });
@@ -93,7 +94,7 @@ export function describePlayerContract(
       await player.seekTo(await player.getDuration());
       await stateIs(player, 'ended')();
       await waitFor('playback-queue-ended', async () => heard.includes('playback-queue-ended'));
-      expect(await player.getCurrentTrack()).not.toBeNull();
+      expect((await player.getCurrentTrack()) !== null).toBe(true);
     });
 
     test.each(['stop', 'reset', 'destroy'] as const)(
@@ -104,7 +105,7 @@ export function describePlayerContract(
         await stateIs(player, 'playing')();
         await player[op]();
         expect(await player.getState()).toBe('none');
-        expect(await player.getCurrentTrack()).toBeNull();
+        expect(await player.getCurrentTrack()).toBe(null);
         expect(await player.getPosition()).toBe(0);
         await player.add(track(5));
         await player.play();
