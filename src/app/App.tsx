@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { builtInDocumentText } from '../content/builtIn';
+import { messagingFor } from '../notify/messaging';
 import { createReminderScheduler } from '../notify/reminders';
 import { createPlatform, SafeAreaBridge } from '../platform';
 import { fontMap } from '../theme/fonts';
@@ -22,7 +23,7 @@ export function App({ isHeadless }: { isHeadless?: boolean }) {
     return created;
   }, []);
   const services = useMemo<Partial<RootServices>>(
-    () => ({ reminders: createReminderScheduler(platform) }),
+    () => ({ reminders: createReminderScheduler(platform), messaging: messagingFor(platform) }),
     [platform],
   );
   // Texts fall back to the system face until the fonts arrive; the root
