@@ -1,4 +1,4 @@
-import { writeFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
@@ -338,15 +338,90 @@ describe('publishing', () => {
       await running.stop();
     }
   });
+});
 
-  test('a server whose first document is invalid does not start', async () => {
+describe('the last good copy', () => {
+  test.each([
+    ['cut short', (text: string) => text.slice(0, text.length / 2)],
+    ['refused by the checks', (text: string) => JSON.stringify({ ...JSON.parse(text), days: [] })],
+    ['missing', undefined],
+  ])('an instance started while the source is %s serves the last good version', async (_name, spoil) => {
+    const tmp = await tempDir();
+    const file = path.join(tmp.dir, 'appData.json');
+    const settings = { port: 0, pollIntervalMs: 60_000, source: { kind: 'file' as const, path: file } };
+    try {
+      await writeFile(file, JSON.stringify(docA));
+      const first = await startContentServer({ settings, logger: false });
+      await first.close();
+      expect(JSON.parse(await readFile(`${file}.last-good`, 'utf8'))).toEqual(docA);
+
+      if (spoil) await writeAtomically(file, spoil(JSON.stringify(tinyDocument('2026-12-03T00:00:00.000Z'))));
+      else await rm(file);
+      const logs = logCollector();
+      const second = await startContentServer({ settings, logger: { level: 'info', stream: logs.stream } });
+      try {
+        expect(decode(await post(second.url, '{"firstLoad":true}'))).toBe(envelopeA);
+        const line = logs.lines().find((l) => l.level === 50);
+        expect(line?.msg).toMatch(/; serving the last good copy, updated 2026-12-01T12:00:00.000Z$/);
+        expect(line?.copy).toBe(`file ${file}.last-good`);
+
+        // The source mended: the new version is published and kept in turn.
+        const docB = tinyDocument('2026-12-04T00:00:00.000Z', 'Friday');
+        await writeAtomically(file, JSON.stringify(docB));
+        expect(await second.publisher.refresh()).toBe('published');
+        await second.publisher.flush();
+        expect(JSON.parse(await readFile(`${file}.last-good`, 'utf8'))).toEqual(docB);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      await tmp.remove();
+    }
+  });
+
+  test.each([
+    ['no last good copy', undefined],
+    ['a last good copy that is refused too', '{"days":'],
+  ])('with %s, an invalid source stops the start with a clear message', async (_name, saved) => {
     const tmp = await tempDir();
     const file = path.join(tmp.dir, 'appData.json');
     await writeFile(file, JSON.stringify({ ...docA, days: [] }));
-    await expect(
-      createContentServer({ settings: { port: 0, source: { kind: 'file', path: file } }, logger: false }),
-    ).rejects.toThrow(/document refused/);
-    await tmp.remove();
+    if (saved) await writeFile(`${file}.last-good`, saved);
+    try {
+      await expect(
+        createContentServer({ settings: { port: 0, source: { kind: 'file', path: file } }, logger: false }),
+      ).rejects.toThrow(
+        saved
+          ? /document refused \(\d+ problem\(s\)\).*; and the last good copy at file .* is refused too: nothing to serve$/
+          : /document refused \(\d+ problem\(s\)\).*; and there is no last good copy at file .*\.last-good: nothing to serve$/,
+      );
+    } finally {
+      await tmp.remove();
+    }
+  });
+
+  test('a copy that cannot be written is a warning, not a failure', async () => {
+    const tmp = await tempDir();
+    const file = path.join(tmp.dir, 'appData.json');
+    await writeFile(file, JSON.stringify(docA));
+    const logs = logCollector();
+    const server = await startContentServer({
+      settings: {
+        port: 0,
+        source: { kind: 'file', path: file, lastGood: path.join(tmp.dir, 'missing', 'folder', 'copy') },
+      },
+      logger: { level: 'info', stream: logs.stream },
+    });
+    try {
+      await server.publisher.flush();
+      expect(decode(await post(server.url, '{"firstLoad":true}'))).toBe(envelopeA);
+      expect(
+        logs.lines().some((l) => l.level === 40 && /could not keep the last good copy/.test(String(l.msg))),
+      ).toBe(true);
+    } finally {
+      await server.close();
+      await tmp.remove();
+    }
   });
 });
 

@@ -286,6 +286,7 @@ export async function createContentServer(options: ContentServerOptions = {}): P
         await app.close();
       } finally {
         clearTimeout(deadline);
+        await publisher.flush();
       }
     })();
     return closing;

@@ -62,6 +62,17 @@ describe('content settings from the environment', () => {
     );
   });
 
+  test.each([
+    [
+      { ORANDEL_DOCUMENT_FILE: '/srv/doc.json', ORANDEL_LAST_GOOD_COPY: '/var/keep/doc.json' },
+      '/var/keep/doc.json',
+    ],
+    [{ ORANDEL_DOCUMENT_BUCKET: 'b', ORANDEL_LAST_GOOD_COPY: 'content/kept.json' }, 'content/kept.json'],
+    [{ ORANDEL_DOCUMENT_FILE: '/srv/doc.json' }, undefined],
+  ])('the last good copy is placed by ORANDEL_LAST_GOOD_COPY (%j)', (env, expected) => {
+    expect(readContentSettings(env).source.lastGood).toBe(expected);
+  });
+
   test('a file and a bucket together is a mistake', () => {
     expect(() =>
       readContentSettings({ ORANDEL_DOCUMENT_BUCKET: 'b', ORANDEL_DOCUMENT_FILE: 'x.json' }),

@@ -12,11 +12,18 @@ export interface BucketCredentials {
 
 /** Where the published document comes from. */
 export type DocumentSourceSettings =
-  | { kind: 'file'; path: string }
+  | {
+      kind: 'file';
+      path: string;
+      /** Where the last good version is kept; `<path>.last-good` by default. */
+      lastGood?: string;
+    }
   | {
       kind: 'bucket';
       bucket: string;
       key: string;
+      /** Object key of the last good version; `<key>.last-good` by default. */
+      lastGood?: string;
       region: string;
       /** S3-compatible endpoint (scheme, host, port); absent means AWS itself. */
       endpoint?: string;
@@ -147,7 +154,8 @@ export function credentialsSetting(
  * ORANDEL_RATE_LIMIT_MAX, ORANDEL_RATE_LIMIT_WINDOW_MS, ORANDEL_TRUST_PROXY, ORANDEL_CORS_ORIGINS,
  * ORANDEL_POLL_INTERVAL_MS, ORANDEL_BROTLI_QUALITY, ORANDEL_LOG_LEVEL; the document from
  * ORANDEL_DOCUMENT_FILE, or from ORANDEL_DOCUMENT_BUCKET + ORANDEL_DOCUMENT_KEY with
- * ORANDEL_S3_REGION, ORANDEL_S3_ENDPOINT, ORANDEL_S3_ACCESS_KEY_ID, ORANDEL_S3_SECRET_ACCESS_KEY.
+ * ORANDEL_S3_REGION, ORANDEL_S3_ENDPOINT, ORANDEL_S3_ACCESS_KEY_ID, ORANDEL_S3_SECRET_ACCESS_KEY;
+ * ORANDEL_LAST_GOOD_COPY (file or object key of the last good version).
  */
 export function readContentSettings(env: NodeJS.ProcessEnv = process.env): ContentSettings {
   const d = defaultContentSettings(env);
@@ -194,6 +202,7 @@ function readSourceSettings(
 ): DocumentSourceSettings {
   const bucket = text(env, 'ORANDEL_DOCUMENT_BUCKET');
   const file = text(env, 'ORANDEL_DOCUMENT_FILE');
+  const lastGood = text(env, 'ORANDEL_LAST_GOOD_COPY');
   if (bucket !== undefined && file !== undefined) {
     throw new SettingError('ORANDEL_DOCUMENT_FILE or ORANDEL_DOCUMENT_BUCKET', 'set, not both');
   }
@@ -209,10 +218,12 @@ function readSourceSettings(
       region: text(env, 'ORANDEL_S3_REGION') ?? 'eu-west-1',
       endpoint,
       credentials: credentialsSetting(env, 'ORANDEL_S3_ACCESS_KEY_ID', 'ORANDEL_S3_SECRET_ACCESS_KEY'),
+      ...(lastGood !== undefined ? { lastGood } : {}),
     };
   }
-  if (file !== undefined) return { kind: 'file', path: path.resolve(file) };
-  return fallback;
+  const source = file !== undefined ? { kind: 'file' as const, path: path.resolve(file) } : fallback;
+  if (lastGood === undefined || source.kind !== 'file') return source;
+  return { ...source, lastGood: path.resolve(lastGood) };
 }
 
 /** What the start-up log may show: everything except credentials. */

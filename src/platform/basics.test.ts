@@ -55,6 +55,8 @@ test('createPlatform hands out every port', () => {
       'links',
       'log',
       'notifications',
+      'objects',
+      'permissions',
       'push',
       'screen',
       'store',

@@ -7,6 +7,8 @@ import { http } from './http';
 import { links } from './links';
 import { log } from './log';
 import { notifications } from './notifications';
+import { objects } from './objects';
+import { permissions } from './permissions';
 import type { Platform } from './ports';
 import { push } from './push';
 import { screen } from './screen';
@@ -21,6 +23,8 @@ export function createPlatform(settings: { analyticsCollector?: string } = {}): 
     store,
     files,
     http,
+    objects,
+    permissions,
     clock,
     device,
     links,

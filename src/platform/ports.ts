@@ -38,6 +38,89 @@ export interface Http {
   postJson(url: string, body: unknown, headers?: Record<string, string>): Promise<HttpResponse>;
 }
 
+/** Object sizes in the media bucket, by public address. */
+export interface ObjectStore {
+  /** `Content-Length` of an unsigned HEAD of `url`; rejects on any failure or a status other than 2xx. */
+  size(url: string): Promise<number>;
+}
+
+/** The explanation shown before the system asks for a runtime permission. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonNeutral?: string;
+  buttonNegative?: string;
+  buttonPositive: string;
+}
+
+export interface Permissions {
+  /** Asks for the permission to write to shared storage (Android); elsewhere answers without asking. */
+  requestStorage(rationale: PermissionRationale): Promise<'granted' | 'denied' | 'never_ask_again'>;
+}
+
+/** The one track the player holds. */
+export interface Track {
+  id: string;
+  url: string;
+  title: string;
+  artist: string;
+  /** Picture for the lock screen and the browser's media controls. */
+  artwork?: string;
+}
+
+/**
+ * `none`: no track; `ready`: loaded, not started; `ended`: played to the end.
+ * Stopping and resetting empty the queue, so both lead back to `none`.
+ */
+export type PlayerState = 'none' | 'ready' | 'loading' | 'playing' | 'paused' | 'ended' | 'error';
+
+export type PlayerCapability = 'play' | 'pause' | 'stop' | 'next' | 'previous';
+
+export interface PlayerOptions {
+  /** Android: playback ends when the app is closed. */
+  stopWithApp?: boolean;
+  /** Controls offered on the lock screen, in the notification and to headsets. */
+  capabilities?: PlayerCapability[];
+  /** Controls of the collapsed notification. */
+  compactCapabilities?: PlayerCapability[];
+}
+
+/** `playback-state` follows every change of state; the `remote-*` events come from the system's media controls. */
+export type PlayerEvent =
+  | 'playback-state'
+  | 'playback-queue-ended'
+  | 'remote-play'
+  | 'remote-pause'
+  | 'remote-stop'
+  | 'remote-next'
+  | 'remote-previous';
+
+/** One audio player for the app, with a one-track queue. Positions and durations are in seconds. */
+export interface AudioPlayer {
+  setup(): Promise<void>;
+  updateOptions(options: PlayerOptions): Promise<void>;
+  getState(): Promise<PlayerState>;
+  getCurrentTrack(): Promise<Track | null>;
+  /** Stops and empties the queue. */
+  reset(): Promise<void>;
+  /** Replaces the queue with the track, ready to play. */
+  add(track: Track): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Ends playback and empties the queue. */
+  stop(): Promise<void>;
+  /** Releases the player; the next `add` builds it again. */
+  destroy(): Promise<void>;
+  seekTo(seconds: number): Promise<void>;
+  /** 0 while unknown. */
+  getDuration(): Promise<number>;
+  getPosition(): Promise<number>;
+  /** The queue holds one track, so these find nothing to skip to; they reject as the platform players do. */
+  skipToNext(): Promise<void>;
+  skipToPrevious(): Promise<void>;
+  addEventListener(event: PlayerEvent, listener: () => void): Unsubscribe;
+}
+
 export interface Clock {
   now(): Date;
 }
@@ -174,6 +257,8 @@ export interface Platform {
   store: KeyValueStore;
   files: Files;
   http: Http;
+  objects: ObjectStore;
+  permissions: Permissions;
   clock: Clock;
   device: DeviceFacts;
   links: LinkOpener;

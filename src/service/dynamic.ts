@@ -12,6 +12,7 @@ import {
   getReadingFromName,
   matchesOf,
 } from './lookup';
+import { addCrossReference, addPassageTitle } from './format';
 import {
   DYNAMIC_LECTIONARY,
   DYNAMIC_TAG,
@@ -249,6 +250,20 @@ export async function getDynamicBlock(
 export type ReadingKind = 'PS' | 'SR';
 
 /**
+ * A psalm with its title line, a short reading with its reference line
+ * (unless it has them already); records without text stay as they are.
+ * Takes a copy; changes it in place.
+ */
+export function decorateReading<T extends ResolvedRecord | PassageRecord>(kind: ReadingKind, passage: T): T {
+  const html = textOf(passage.html);
+  if (html === undefined) return passage;
+  if (kind === 'PS') {
+    if (!html.includes('psalmTitle')) passage.html = addPassageTitle(passage);
+  } else passage.html = addCrossReference(passage);
+  return passage;
+}
+
+/**
  * The psalm or short reading inserted after a block: the passage of the
  * name stored under that block's key, else the first option, which is
  * then stored.
@@ -263,7 +278,9 @@ export async function getReadingBlock(
   const stored = await ctx.options.getDynamicOption(key);
   let reading: ResolvedRecord;
   if (storable(stored)) {
-    reading = getReadingFromName(stored, ctx.passages);
+    // Decorated as the day's options are, so a stored choice reads the same
+    // as when it was offered.
+    reading = decorateReading(kind, getReadingFromName(stored, ctx.passages));
   } else {
     const first = (kind === 'PS' ? optionsPsalms : optionsSR)[0];
     reading = first ? { ...first } : {};

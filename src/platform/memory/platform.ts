@@ -14,6 +14,8 @@ import { createFailureSwitch, type FailureSwitch } from './failures';
 import { createMemoryFiles, type MemoryFiles } from './files';
 import { createMemoryHttp, type MemoryHttp } from './http';
 import { createMemoryNotifications, type MemoryNotifications } from './notifications';
+import { createMemoryObjects, type MemoryObjects } from './objects';
+import { createMemoryPermissions, type MemoryPermissions } from './permissions';
 import { createMemoryPush, type MemoryPush } from './push';
 import { createMemoryStore, type MemoryStore } from './store';
 
@@ -128,6 +130,8 @@ export interface MemoryPlatform extends Platform {
   store: MemoryStore;
   files: MemoryFiles;
   http: MemoryHttp;
+  objects: MemoryObjects;
+  permissions: MemoryPermissions;
   clock: MemoryClock;
   log: MemoryLog;
   screen: MemoryScreen;
@@ -155,6 +159,8 @@ export function createMemoryPlatform(
     store: createMemoryStore(options.store),
     files: createMemoryFiles(),
     http: createMemoryHttp(),
+    objects: createMemoryObjects(),
+    permissions: createMemoryPermissions(),
     clock: createMemoryClock(options.now),
     device: { os: 'ios', isTablet: false, hasNotch: true, ...options.device },
     links: {
