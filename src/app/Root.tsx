@@ -4,6 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { LoadingScreen } from '../screens/LoadingScreen';
 import { MenuPanel } from '../screens/menu/MenuPanel';
 import { palette } from '../theme/palette';
+import { ConfigProvider } from './ConfigContext';
 import { MainScreenContext, MenuScreenContext } from './contexts';
 import { MainStack, MenuStack } from './stacks';
 import { useRoot, type RootDeps } from './useRoot';
@@ -19,17 +20,19 @@ export function Root(props: RootDeps) {
     );
   }
   return (
-    <View style={styles.fill}>
-      <StatusBar barStyle="light-content" backgroundColor={palette.primary70} />
-      <MainScreenContext.Provider value={main}>
-        <MainStack />
-      </MainScreenContext.Provider>
-      <MenuPanel visible={state.menuVisible} windowWidth={state.width} onClose={() => ops.showMenu(false)}>
-        <MenuScreenContext.Provider value={menu}>
-          <MenuStack />
-        </MenuScreenContext.Provider>
-      </MenuPanel>
-    </View>
+    <ConfigProvider config={props.config}>
+      <View style={styles.fill}>
+        <StatusBar barStyle="light-content" backgroundColor={palette.primary70} />
+        <MainScreenContext.Provider value={main}>
+          <MainStack />
+        </MainScreenContext.Provider>
+        <MenuPanel visible={state.menuVisible} windowWidth={state.width} onClose={() => ops.showMenu(false)}>
+          <MenuScreenContext.Provider value={menu}>
+            <MenuStack />
+          </MenuScreenContext.Provider>
+        </MenuPanel>
+      </View>
+    </ConfigProvider>
   );
 }
 
