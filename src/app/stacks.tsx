@@ -5,7 +5,6 @@ import {
   NavigationContainer,
   NavigationIndependentTree,
   createNavigationContainerRef,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
@@ -16,10 +15,16 @@ import { MenuScreen } from '../screens/menu/MenuScreen';
 import { TodayScreen } from '../screens/TodayScreen';
 import { palette } from '../theme/palette';
 import { navigationService } from './navigation';
+import {
+  menuRouteTitles,
+  type ContainerStackParamList,
+  type MainStackParamList,
+  type MenuStackParamList,
+} from './routes';
 
-const Outer = createStackNavigator();
-const Inner = createStackNavigator();
-const Menu = createStackNavigator();
+const Outer = createStackNavigator<MainStackParamList>();
+const Inner = createStackNavigator<ContainerStackParamList>();
+const Menu = createStackNavigator<MenuStackParamList>();
 
 function MenuButton() {
   const { toggleMenu } = useMainScreen();
@@ -52,7 +57,7 @@ function Container() {
 }
 
 export function MainStack() {
-  const ref = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
+  const ref = useMemo(() => createNavigationContainerRef<MainStackParamList>(), []);
   return (
     <NavigationContainer
       ref={ref}
@@ -70,7 +75,7 @@ export function MainStack() {
 }
 
 export function MenuStack() {
-  const ref = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
+  const ref = useMemo(() => createNavigationContainerRef<MenuStackParamList>(), []);
   return (
     <NavigationIndependentTree>
       <NavigationContainer
@@ -83,7 +88,7 @@ export function MenuStack() {
         }
       >
         <Menu.Navigator screenOptions={{ headerShown: false }}>
-          <Menu.Screen name="Menu" component={MenuScreen} />
+          <Menu.Screen name="Menu" component={MenuScreen} options={{ title: menuRouteTitles.Menu }} />
         </Menu.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>
