@@ -14,7 +14,9 @@ const LIST_DOCUMENTS = `(async () => {
   const folder = await root.getDirectoryHandle('documents', { create: true });
   const found = {};
   for await (const [name, handle] of folder.entries()) {
-    if (handle.kind === 'file') found[name] = (await handle.getFile()).size;
+    if (handle.kind !== 'file') continue;
+    // A download may move into place while the folder is listed.
+    try { found[name] = (await handle.getFile()).size; } catch {}
   }
   return found;
 })()`;
