@@ -13,7 +13,6 @@ import zlib from 'node:zlib';
 import { GetObjectCommand, HeadObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 
 import { checkDocument } from '../src/content/check';
-import { contentDocumentSchema, describeSchemaIssues } from '../src/content/schema';
 import { describeSource, type DocumentSourceSettings } from './settings';
 
 const gzip = promisify(zlib.gzip);
@@ -115,8 +114,7 @@ export async function prepareSnapshot(
   } catch (error) {
     return { ok: false, errors: [`not valid JSON: ${(error as Error).message}`] };
   }
-  const parsed = contentDocumentSchema.safeParse(doc);
-  if (!parsed.success) return { ok: false, errors: describeSchemaIssues(parsed.error) };
+  // The checker refuses what the app would refuse and warns about the rest of the schema.
   const report = checkDocument(doc);
   if (report.errors.length > 0) return { ok: false, errors: report.errors };
   const stamp = newestStamp(doc as Record<string, unknown>);

@@ -8,6 +8,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { builtInDocumentText } from '../content/builtIn';
 import { MediaProvider } from '../media/MediaContext';
 import { createMediaServices } from '../media/services';
+import { messagingFor } from '../notify/messaging';
 import { createReminderScheduler } from '../notify/reminders';
 import { createPlatform, SafeAreaBridge } from '../platform';
 import { fontMap } from '../theme/fonts';
@@ -26,6 +27,7 @@ export function App({ isHeadless }: { isHeadless?: boolean }) {
     const rootServices: Partial<RootServices> = {
       ...mediaServices.root,
       reminders: createReminderScheduler(created),
+      messaging: messagingFor(created),
     };
     return { platform: created, media: mediaServices, services: rootServices };
   }, []);

@@ -5,6 +5,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { LoadingScreen } from '../screens/LoadingScreen';
 import { MenuPanel } from '../screens/menu/MenuPanel';
 import { palette } from '../theme/palette';
+import { ConfigProvider } from './ConfigContext';
 import { MainScreenContext, MenuScreenContext } from './contexts';
 import { MainStack, MenuStack } from './stacks';
 import { useRoot, type RootDeps } from './useRoot';
@@ -40,13 +41,15 @@ export function Root(props: RootDeps) {
     );
   }
   return (
-    <View style={styles.fill}>
-      <StatusBar barStyle="light-content" backgroundColor={palette.primary70} />
-      {mainStack}
-      <MenuPanel visible={state.menuVisible} windowWidth={state.width} onClose={() => ops.showMenu(false)}>
-        {menuStack}
-      </MenuPanel>
-    </View>
+    <ConfigProvider config={props.config}>
+      <View style={styles.fill}>
+        <StatusBar barStyle="light-content" backgroundColor={palette.primary70} />
+        {mainStack}
+        <MenuPanel visible={state.menuVisible} windowWidth={state.width} onClose={() => ops.showMenu(false)}>
+          {menuStack}
+        </MenuPanel>
+      </View>
+    </ConfigProvider>
   );
 }
 

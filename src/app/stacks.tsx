@@ -10,7 +10,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { IconButton } from '../components';
 import { useMainScreen } from './contexts';
+import { BrowseScreen } from '../screens/menu/BrowseScreen';
+import { InfoScreen } from '../screens/menu/InfoScreen';
 import { MenuScreen } from '../screens/menu/MenuScreen';
+import { ShowcaseScreen } from '../screens/menu/ShowcaseScreen';
+import { ReminderScreen } from '../screens/settings/ReminderScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TodayScreen } from '../screens/TodayScreen';
 import { palette } from '../theme/palette';
 import { navigationService } from './navigation';
@@ -84,8 +89,26 @@ export function MenuStack() {
           })
         }
       >
-        <Menu.Navigator screenOptions={{ headerShown: false }}>
+        {/* Every menu screen draws its own header; the titles name the routes. */}
+        <Menu.Navigator initialRouteName="Menu" screenOptions={{ headerShown: false }}>
           <Menu.Screen name="Menu" component={MenuScreen} options={{ title: menuRouteTitles.Menu }} />
+          <Menu.Screen name="Browse" component={BrowseScreen} options={{ title: menuRouteTitles.Browse }} />
+          <Menu.Screen
+            name="Settings"
+            component={SettingsScreen}
+            options={{ title: menuRouteTitles.Settings }}
+          />
+          <Menu.Screen name="Info" component={InfoScreen} options={{ title: menuRouteTitles.Info }} />
+          <Menu.Screen
+            name="OtherApps"
+            component={ShowcaseScreen}
+            options={{ title: menuRouteTitles.OtherApps }}
+          />
+          <Menu.Screen
+            name="Notifications"
+            component={ReminderScreen}
+            options={{ title: menuRouteTitles.Notifications }}
+          />
         </Menu.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>

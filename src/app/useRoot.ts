@@ -46,6 +46,7 @@ export function createRoot(deps: RootDeps) {
     log,
     endpointUrl: contentEndpointUrl(deps.config),
     builtInText: deps.builtInText,
+    answerWaitMs: deps.config.contentAnswerWaitMs,
   });
 
   const resetAudioPlayer = createAudioReset({ audio: services.audio, bus, log });
