@@ -5,8 +5,8 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import { builtInDocumentText } from '../content/builtIn';
 import { createPlatform, SafeAreaBridge } from '../platform';
+import { readBuiltInDocument } from '../platform/builtInDocument';
 import { fontMap } from '../theme/fonts';
 import { appConfig } from './appConfig';
 import { PlatformProvider } from './PlatformContext';
@@ -29,7 +29,7 @@ export function App({ isHeadless }: { isHeadless?: boolean }) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SafeAreaBridge />
         <PlatformProvider platform={platform}>
-          <Root platform={platform} config={appConfig} builtInText={builtInDocumentText} />
+          <Root platform={platform} config={appConfig} builtInText={readBuiltInDocument} />
         </PlatformProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
