@@ -1,6 +1,6 @@
 // A plain Today screen: the shown day and the root's settings, with the
 // controls that move between days and change the settings.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useMainScreen } from '../app/contexts';
 import { Separator, Switch, Text } from '../components';
