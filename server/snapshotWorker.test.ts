@@ -1,5 +1,7 @@
 import { prepareSnapshot } from './snapshot';
-import { prepareOffThread, stopSnapshotWorker } from './snapshotWorker';
+import { threadId } from 'node:worker_threads';
+
+import { lastPreparedOnThread, prepareOffThread, stopSnapshotWorker } from './snapshotWorker';
 import { tinyDocument } from './testing/fixtures';
 
 afterAll(() => stopSnapshotWorker());
@@ -8,6 +10,9 @@ test('the worker prepares the same snapshot as this thread, and refuses the same
   const good = Buffer.from(JSON.stringify(tinyDocument('2026-12-01T00:00:00.000Z')));
   const [here, there] = await Promise.all([prepareSnapshot(good), prepareOffThread(good)]);
   expect(there).toEqual(here);
+  // Prepared by another thread than the one answering requests.
+  expect(lastPreparedOnThread()).not.toBe(threadId);
+  expect(lastPreparedOnThread()).toBeGreaterThan(0);
   const bad = Buffer.from(JSON.stringify({ ...tinyDocument('2026-12-01T00:00:00.000Z'), days: [] }));
   expect(await prepareOffThread(bad)).toEqual(await prepareSnapshot(bad));
   expect(await prepareOffThread(Buffer.from('{"days":'))).toEqual({

@@ -4,7 +4,7 @@
 // bytes in and of the prepared answer out (a few milliseconds).
 // One worker per process, started on first use and kept; should it fail to
 // start or die, publishing carries on in this thread.
-import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
+import { isMainThread, parentPort, threadId, Worker, workerData } from 'node:worker_threads';
 
 import {
   prepareSnapshot,
@@ -22,11 +22,12 @@ interface Job {
 type Outcome =
   | {
       id: number;
+      thread: number;
       ok: true;
       snapshot: Omit<DocumentSnapshot, 'identity' | 'gzip' | 'br'>;
       bytes: ArrayBuffer[];
     }
-  | { id: number; ok: false; errors: string[] };
+  | { id: number; thread: number; ok: false; errors: string[] };
 
 /** An ArrayBuffer holding exactly `bytes`: pooled small buffers must not be handed over whole. */
 function ownBuffer(bytes: Buffer): ArrayBuffer {
@@ -49,15 +50,28 @@ function serveJobs(): void {
     )
       .then((result) => {
         if (!result.ok) {
-          parentPort!.postMessage({ id: job.id, ok: false, errors: result.errors } satisfies Outcome);
+          parentPort!.postMessage({
+            id: job.id,
+            thread: threadId,
+            ok: false,
+            errors: result.errors,
+          } satisfies Outcome);
           return;
         }
         const { identity, gzip, br, ...rest } = result.snapshot;
         const bytes = [identity, gzip, br].map(ownBuffer);
-        parentPort!.postMessage({ id: job.id, ok: true, snapshot: rest, bytes } satisfies Outcome, bytes);
+        parentPort!.postMessage(
+          { id: job.id, thread: threadId, ok: true, snapshot: rest, bytes } satisfies Outcome,
+          bytes,
+        );
       })
       .catch((error: unknown) => {
-        parentPort!.postMessage({ id: job.id, ok: false, errors: [`check failed: ${String(error)}`] });
+        parentPort!.postMessage({
+          id: job.id,
+          thread: threadId,
+          ok: false,
+          errors: [`check failed: ${String(error)}`],
+        } satisfies Outcome);
       });
   });
 }
@@ -66,6 +80,11 @@ const MARK = 'orandel-snapshot-worker';
 if (!isMainThread && (workerData as { role?: string } | null)?.role === MARK) serveJobs();
 
 let worker: Worker | undefined;
+let lastThread = -1;
+
+/** The thread that prepared the last version (for tests: it is not this one). */
+export const lastPreparedOnThread = () => lastThread;
+
 let nextId = 1;
 const pending = new Map<number, (outcome: Outcome | Error) => void>();
 
@@ -109,7 +128,11 @@ export async function prepareOffThread(
   } catch (error) {
     outcome = error as Error;
   }
-  if (outcome instanceof Error) return prepareSnapshot(content, options);
+  if (outcome instanceof Error) {
+    lastThread = threadId;
+    return prepareSnapshot(content, options);
+  }
+  lastThread = outcome.thread;
   if (!outcome.ok) return { ok: false, errors: outcome.errors };
   const [identity, gzip, br] = outcome.bytes.map((bytes) => Buffer.from(bytes));
   return { ok: true, snapshot: Object.freeze({ ...outcome.snapshot, identity, gzip, br }) };
