@@ -14,7 +14,13 @@ const LIST_DOCUMENTS = `(async () => {
   const folder = await root.getDirectoryHandle('documents', { create: true });
   const found = {};
   for await (const [name, handle] of folder.entries()) {
-    if (handle.kind === 'file') found[name] = (await handle.getFile()).size;
+    if (handle.kind !== 'file') continue;
+    // The app renames its partial downloads as they complete: a file may go between listing and reading.
+    try {
+      found[name] = (await handle.getFile()).size;
+    } catch (error) {
+      if (error.name !== 'NotFoundError') throw error;
+    }
   }
   return found;
 })()`;
