@@ -15,8 +15,12 @@ const LIST_DOCUMENTS = `(async () => {
   const found = {};
   for await (const [name, handle] of folder.entries()) {
     if (handle.kind !== 'file') continue;
-    // A download may move into place while the folder is listed.
-    try { found[name] = (await handle.getFile()).size; } catch {}
+    // The app renames its partial downloads as they complete: a file may go between listing and reading.
+    try {
+      found[name] = (await handle.getFile()).size;
+    } catch (error) {
+      if (error.name !== 'NotFoundError') throw error;
+    }
   }
   return found;
 })()`;
