@@ -1,4 +1,5 @@
 import { alerts } from './alerts';
+import { analytics } from './analytics';
 import { clock } from './clock';
 import { device } from './device';
 import { files } from './files';
@@ -7,6 +8,7 @@ import { links } from './links';
 import { log } from './log';
 import type { Platform } from './ports';
 import { screen } from './screen';
+import { share } from './share';
 import { store } from './store';
 
 // One entry for both sides: each import resolves to its `.native` or `.web`
@@ -14,7 +16,7 @@ import { store } from './store';
 
 /** The real platform, for the entry to put into the platform context. */
 export function createPlatform(): Platform {
-  return { store, files, http, clock, device, links, alerts, log, screen };
+  return { store, files, http, clock, device, links, alerts, log, screen, share, analytics };
 }
 
 export { SafeAreaBridge } from './SafeAreaBridge';
