@@ -4,7 +4,10 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { LoadingScreen } from '../screens/LoadingScreen';
 import { MenuPanel } from '../screens/menu/MenuPanel';
 import { palette } from '../theme/palette';
+import { BusProvider } from './BusContext';
+import { ConfigProvider } from './ConfigContext';
 import { MainScreenContext, MenuScreenContext } from './contexts';
+import { eventBus } from './eventBus';
 import { MainStack, MenuStack } from './stacks';
 import { useRoot, type RootDeps } from './useRoot';
 
@@ -21,14 +24,22 @@ export function Root(props: RootDeps) {
   return (
     <View style={styles.fill}>
       <StatusBar barStyle="light-content" backgroundColor={palette.primary70} />
-      <MainScreenContext.Provider value={main}>
-        <MainStack />
-      </MainScreenContext.Provider>
-      <MenuPanel visible={state.menuVisible} windowWidth={state.width} onClose={() => ops.showMenu(false)}>
-        <MenuScreenContext.Provider value={menu}>
-          <MenuStack />
-        </MenuScreenContext.Provider>
-      </MenuPanel>
+      <BusProvider bus={props.bus ?? eventBus}>
+        <ConfigProvider config={props.config}>
+          <MainScreenContext.Provider value={main}>
+            <MainStack />
+          </MainScreenContext.Provider>
+          <MenuPanel
+            visible={state.menuVisible}
+            windowWidth={state.width}
+            onClose={() => ops.showMenu(false)}
+          >
+            <MenuScreenContext.Provider value={menu}>
+              <MenuStack />
+            </MenuScreenContext.Provider>
+          </MenuPanel>
+        </ConfigProvider>
+      </BusProvider>
     </View>
   );
 }

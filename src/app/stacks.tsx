@@ -8,12 +8,8 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
-import { Image, Pressable } from 'react-native';
-import { image } from '../theme/images';
-import { useMainScreen } from './contexts';
 import { MenuScreen } from '../screens/menu/MenuScreen';
-import { TodayScreen } from '../screens/TodayScreen';
-import { palette } from '../theme/palette';
+import { TodayScreen } from '../screens/today/TodayScreen';
 import { navigationService } from './navigation';
 import {
   menuRouteTitles,
@@ -26,31 +22,11 @@ const Outer = createStackNavigator<MainStackParamList>();
 const Inner = createStackNavigator<ContainerStackParamList>();
 const Menu = createStackNavigator<MenuStackParamList>();
 
-function MenuButton() {
-  const { toggleMenu } = useMainScreen();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Menu"
-      onPress={toggleMenu}
-      style={{ paddingHorizontal: 12 }}
-      testID="menu-button"
-    >
-      <Image source={image('Button_Menu')} style={{ width: 44, height: 44 }} />
-    </Pressable>
-  );
-}
-
 function Container() {
   return (
-    <Inner.Navigator
-      screenOptions={{
-        headerStyle: { backgroundColor: palette.primary70 },
-        headerTintColor: palette.White,
-        headerTitle: 'Orandel',
-        headerLeft: () => <MenuButton />,
-      }}
-    >
+    // The Today screen draws its own title bar: its layout changes with edit
+    // mode. A card of fixed height keeps the service scrolling inside it on the web.
+    <Inner.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
       <Inner.Screen name="container" component={TodayScreen} />
     </Inner.Navigator>
   );

@@ -47,6 +47,7 @@ test('createPlatform hands out every port', () => {
   expect(Object.keys(platform).sort()).toEqual(
     [
       'alerts',
+      'analytics',
       'clock',
       'device',
       'files',
@@ -57,6 +58,7 @@ test('createPlatform hands out every port', () => {
       'permissions',
       'player',
       'screen',
+      'share',
       'store',
     ].sort(),
   );

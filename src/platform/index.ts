@@ -1,4 +1,5 @@
 import { alerts } from './alerts';
+import { analytics } from './analytics';
 import { clock } from './clock';
 import { device } from './device';
 import { files } from './files';
@@ -10,6 +11,7 @@ import { permissions } from './permissions';
 import { player } from './player';
 import type { Platform } from './ports';
 import { screen } from './screen';
+import { share } from './share';
 import { store } from './store';
 
 // One entry for both sides: each import resolves to its `.native` or `.web`
@@ -17,7 +19,22 @@ import { store } from './store';
 
 /** The real platform, for the entry to put into the platform context. */
 export function createPlatform(): Platform {
-  return { store, files, http, objects, player, permissions, clock, device, links, alerts, log, screen };
+  return {
+    store,
+    files,
+    http,
+    objects,
+    player,
+    permissions,
+    clock,
+    device,
+    links,
+    alerts,
+    log,
+    screen,
+    share,
+    analytics,
+  };
 }
 
 export { SafeAreaBridge } from './SafeAreaBridge';

@@ -1,5 +1,6 @@
 import type {
   AlertButton,
+  AnalyticsParams,
   AppActivity,
   Clock,
   DeviceFacts,
@@ -7,6 +8,9 @@ import type {
   Log,
   Platform,
   Screen,
+  ShareContent,
+  ShareOptions,
+  ShareOutcome,
   WindowSize,
 } from '../ports';
 import { createFailureSwitch, type FailureSwitch } from './failures';
@@ -143,6 +147,18 @@ export interface MemoryPlatform extends Platform {
     show(title: string, message?: string, buttons?: AlertButton[]): void;
     readonly shown: { title: string; message?: string; buttons?: AlertButton[] }[];
   };
+  share: {
+    share(content: ShareContent, options?: ShareOptions): Promise<ShareOutcome>;
+    readonly shared: { content: ShareContent; options?: ShareOptions }[];
+    readonly failures: FailureSwitch<'share'>;
+    /** What the next shares answer; 'shared' by default. */
+    outcome: ShareOutcome;
+  };
+  analytics: {
+    logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+    readonly events: { name: string; params?: AnalyticsParams }[];
+    readonly failures: FailureSwitch<'logEvent'>;
+  };
 }
 
 export function createMemoryPlatform(
@@ -151,6 +167,10 @@ export function createMemoryPlatform(
   const opened: string[] = [];
   const linkFailures = createFailureSwitch<'open'>('links');
   const shown: MemoryPlatform['alerts']['shown'] = [];
+  const shared: MemoryPlatform['share']['shared'] = [];
+  const shareFailures = createFailureSwitch<'share'>('share');
+  const events: MemoryPlatform['analytics']['events'] = [];
+  const analyticsFailures = createFailureSwitch<'logEvent'>('analytics');
   return {
     store: createMemoryStore(options.store),
     files: createMemoryFiles(),
@@ -171,5 +191,23 @@ export function createMemoryPlatform(
     alerts: { shown, show: (title, message, buttons) => void shown.push({ title, message, buttons }) },
     log: createMemoryLog(),
     screen: createMemoryScreen(),
+    share: {
+      shared,
+      failures: shareFailures,
+      outcome: 'shared',
+      async share(content, options) {
+        shareFailures.check('share');
+        shared.push({ content, options });
+        return this.outcome;
+      },
+    },
+    analytics: {
+      events,
+      failures: analyticsFailures,
+      async logEvent(name, params) {
+        analyticsFailures.check('logEvent');
+        events.push({ name, params });
+      },
+    },
   };
 }
