@@ -161,6 +161,30 @@ describe('the exchange', () => {
     expect(log).toContain('"url":"/orandel/getData"');
   });
 
+  test('the "no change" answer is small: no rate-limit or Vary headers, at most 200 bytes on the wire', async () => {
+    const { hostname, port } = new URL(running.server.url);
+    const body = JSON.stringify({ lastModifiedTime: STAMP });
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), hostname, () =>
+        socket.end(
+          `POST /orandel/getData HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nAccept-Encoding: gzip, deflate, br\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+        ),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    const [head, answer] = raw.split('\r\n\r\n');
+    expect(answer).toBe('{"success":false}');
+    const names = head
+      .split('\r\n')
+      .slice(1)
+      .map((line) => line.split(':')[0].toLowerCase());
+    expect(names.sort()).toEqual(['connection', 'content-length', 'content-type', 'date', 'keep-alive']);
+    expect(Buffer.byteLength(raw)).toBeLessThanOrEqual(200);
+  });
+
   test('/healthz names the document being served', async () => {
     const res = await rawRequest(`${running.server.url}/healthz`);
     expect(res.status).toBe(200);
@@ -284,6 +308,10 @@ describe('publishing', () => {
     ['a file cut short', (text: string) => text.slice(0, text.length / 2)],
     ['a broken id', (text: string) => text.replace('"id":"recBlk00000000001"', '"id":"blk1"')],
     ['a missing table', (text: string) => JSON.stringify({ ...JSON.parse(text), menu: undefined })],
+    [
+      'active markup in a block',
+      (text: string) => text.replace('<p>O Lord, open our lips.</p>', '<p onclick=\\"go()\\">O Lord</p>'),
+    ],
     [
       'a header without a stamp',
       (text: string) => text.replace(`{"updated":"2026-12-03T00:00:00.000Z"}`, '{}'),
@@ -448,6 +476,37 @@ describe('operations', () => {
     }
   });
 
+  test.each([
+    ['a proxy that is not in the list', ['192.0.2.1'], [200, 200, 429, 429]],
+    ['a listed proxy', ['127.0.0.1'], [200, 200, 200, 200]],
+  ])(
+    'X-Forwarded-For from %s: the rate-limit key is the address the nearest trusted hop saw',
+    async (_name, trustProxy, expected) => {
+      const running = await start({ rateLimitMax: 2, trustProxy });
+      try {
+        const statuses: number[] = [];
+        // A client naming a new address each time cannot escape its limit through an untrusted hop.
+        for (let i = 0; i < 4; i += 1)
+          statuses.push(
+            (
+              await post(running.server.url, '{"firstLoad":true}', {
+                ...json,
+                'x-forwarded-for': `203.0.113.${i}`,
+              })
+            ).status,
+          );
+        expect(statuses).toEqual(expected);
+        const addresses = running.logs
+          .lines()
+          .map((line) => (line.req as { remoteAddress?: string } | undefined)?.remoteAddress)
+          .filter(Boolean);
+        expect(addresses[0]).toBe(trustProxy[0] === '127.0.0.1' ? '203.0.113.0' : '127.0.0.1');
+      } finally {
+        await running.stop();
+      }
+    },
+  );
+
   /** Sends `head`, then `trickle` one byte every 100 ms; resolves with what the server answers. */
   function trickle(url: string, head: string, trickleText: string): Promise<string> {
     const { hostname, port } = new URL(url);
@@ -502,6 +561,37 @@ describe('operations', () => {
     },
     15_000,
   );
+
+  test('shutdown: an answer in flight closes its connection, so the close waits for it and no longer', async () => {
+    // A grace period far beyond the test's own timeout: only a prompt close passes.
+    const running = await start({ keepAliveTimeoutMs: 60_000, shutdownGraceMs: 60_000 });
+    const agent = new http.Agent({ keepAlive: true });
+    try {
+      const { port } = new URL(running.server.url);
+      const socket = net.connect(Number(port), '127.0.0.1');
+      let answer = '';
+      socket.on('data', (c) => (answer += c.toString()));
+      const ended = new Promise((r) => socket.on('close', r));
+      await new Promise((r) => socket.on('connect', r));
+      const body = '{"firstLoad":true}';
+      socket.write(
+        `POST /orandel/getData HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n{"first`,
+      );
+      await new Promise((r) => setTimeout(r, 100));
+      const closed = running.server.close();
+      await new Promise((r) => setTimeout(r, 100));
+      // A newcomer is refused outright.
+      await expect(rawRequest(`${running.server.url}/healthz`, { agent })).rejects.toThrow(/ECONNREFUSED/);
+      socket.write(body.slice(7));
+      await closed;
+      await ended;
+      expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+      expect(answer.toLowerCase()).toContain('\r\nconnection: close\r\n');
+    } finally {
+      agent.destroy();
+      await running.stop();
+    }
+  });
 
   test('graceful shutdown: a request in flight finishes, idle keep-alive clients do not hold the close', async () => {
     const running = await start({ keepAliveTimeoutMs: 60_000 });

@@ -38,7 +38,10 @@ async function packagesLoadedBy(entry: string): Promise<string[]> {
 const scripts = packageJson.scripts as Record<string, string>;
 const dependencies = packageJson.dependencies as Record<string, string>;
 
-describe.each([['serve:content', 'server/main.ts']])('npm run %s', (script, entry) => {
+describe.each([
+  ['serve:content', 'server/main.ts'],
+  ['serve:web', 'server/webMain.ts'],
+])('npm run %s', (script, entry) => {
   test('runs its entry with a runner that is a dependency', () => {
     const [runner, file] = scripts[script].split(' ');
     expect(file).toBe(entry);

@@ -29,6 +29,13 @@ export interface AppConfig {
   showcaseApps: ShowcaseApp[];
   /** Optional analytics collector for the web build. */
   analyticsCollector?: string;
+  /**
+   * How long, in milliseconds, a content load waits for the endpoint while
+   * the app holds a usable document (cache or built-in): the first screen
+   * never waits longer on the network. A slower answer still replaces the
+   * cache for the next load.
+   */
+  contentAnswerWaitMs: number;
 }
 
 export const CONTENT_PATH = '/orandel/getData';
@@ -42,6 +49,9 @@ export const defaultConfig: AppConfig = {
   supportContactPage: 'https://www.orandel.app/support',
   shortLinkDomain: 'chbody.link',
   webHostPrefix: 'www.churchbody.org',
+  // A "no change" answer takes well under a second even on a poor mobile
+  // link; three seconds also lets most full downloads in on a first start.
+  contentAnswerWaitMs: 3000,
   showcaseApps: [
     {
       name: 'Orandel Morning',
@@ -96,6 +106,8 @@ export function resolveConfig(...sources: unknown[]): AppConfig {
       const value = raw[key];
       if (typeof value === 'string' && value.trim() !== '') config[key] = value.trim().replace(/\/+$/, '');
     }
+    const wait = raw.contentAnswerWaitMs;
+    if (typeof wait === 'number' && Number.isFinite(wait) && wait >= 0) config.contentAnswerWaitMs = wait;
     if (Array.isArray(raw.showcaseApps))
       config.showcaseApps = mergeShowcaseApps(config.showcaseApps, raw.showcaseApps);
   }

@@ -8,8 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
-import { Image, Pressable } from 'react-native';
-import { image } from '../theme/images';
+import { IconButton } from '../components';
 import { useMainScreen } from './contexts';
 import { BrowseScreen } from '../screens/menu/BrowseScreen';
 import { InfoScreen } from '../screens/menu/InfoScreen';
@@ -34,15 +33,13 @@ const Menu = createStackNavigator<MenuStackParamList>();
 function MenuButton() {
   const { toggleMenu } = useMainScreen();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Menu"
+    <IconButton
+      icon="Button_Menu"
+      label="Menu"
       onPress={toggleMenu}
-      style={{ paddingHorizontal: 12 }}
+      style={{ marginLeft: 8 }}
       testID="menu-button"
-    >
-      <Image source={image('Button_Menu')} style={{ width: 44, height: 44 }} />
-    </Pressable>
+    />
   );
 }
 

@@ -18,10 +18,14 @@ export function reminderKey(word: string): string {
   return `reminder${word.charAt(0).toUpperCase()}${word.slice(1)}Active`;
 }
 
+/** The start times of the two services until the user sets their own; the one source of them. */
+export const DEFAULT_START_TIMES: Readonly<Record<ReminderWord, string>> = Object.freeze({
+  day: '09:00:00',
+  night: '20:00:00',
+});
+
 export function getDefaultTime(word: string): string | undefined {
-  if (word === 'day') return '09:00:00';
-  if (word === 'night') return '20:00:00';
-  return undefined;
+  return word === 'day' || word === 'night' ? DEFAULT_START_TIMES[word] : undefined;
 }
 
 const silentLog: Pick<Log, 'error'> = { error: () => {} };

@@ -15,4 +15,8 @@ test('the root media passes reach the bucket under the configured address', asyn
   expect(platform.files.downloads).toEqual(['http://127.0.0.1:4569/orandel-media/images/Night%201.jpg']);
   await root.media.requestStoragePermission();
   expect(platform.permissions.asked).toHaveLength(1);
+
+  await platform.player.add({ id: 'a.mp3', url: 'a.mp3', title: 'NP Prayer - ', artist: 'Orandel' });
+  await root.audio.stop();
+  expect(await platform.player.getCurrentTrack()).toBeNull();
 });

@@ -8,11 +8,11 @@ import { createMediaCache, type MediaCache } from './cache';
 
 export interface MediaServices {
   cache: MediaCache;
-  root: Pick<RootServices, 'media'>;
+  root: Pick<RootServices, 'media' | 'audio'>;
 }
 
 export function createMediaServices(
-  platform: Pick<Platform, 'files' | 'objects' | 'permissions' | 'log'>,
+  platform: Pick<Platform, 'files' | 'objects' | 'permissions' | 'player' | 'log'>,
   config: Pick<AppConfig, 'mediaBaseUrl'>,
   bus: EventBus,
 ): MediaServices {
@@ -33,6 +33,8 @@ export function createMediaServices(
         getImages: (days) => cache.getImages(days),
         getAudio: (days, dayNumber) => cache.getAudio(days, dayNumber),
       },
+      // The root's own reset (a date opened from the list, a return to today).
+      audio: { stop: () => platform.player.stop() },
     },
   };
 }

@@ -58,6 +58,7 @@ test('createPlatform hands out every port', () => {
       'objects',
       'permissions',
       'push',
+      'player',
       'screen',
       'store',
     ].sort(),

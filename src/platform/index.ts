@@ -9,6 +9,7 @@ import { log } from './log';
 import { notifications } from './notifications';
 import { objects } from './objects';
 import { permissions } from './permissions';
+import { player } from './player';
 import type { Platform } from './ports';
 import { push } from './push';
 import { screen } from './screen';
@@ -24,6 +25,7 @@ export function createPlatform(settings: { analyticsCollector?: string } = {}): 
     files,
     http,
     objects,
+    player,
     permissions,
     clock,
     device,

@@ -258,6 +258,7 @@ export interface Platform {
   files: Files;
   http: Http;
   objects: ObjectStore;
+  player: AudioPlayer;
   permissions: Permissions;
   clock: Clock;
   device: DeviceFacts;

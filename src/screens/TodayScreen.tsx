@@ -1,107 +1,129 @@
 // A plain Today screen: the shown day and the root's settings, with the
 // controls that move between days and change the settings.
-import { format } from 'date-fns';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { format } from 'date-fns/format';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useMainScreen } from '../app/contexts';
-import { usePlatform } from '../app/PlatformContext';
+import { Separator, Switch, Text } from '../components';
 import { DAY_SERVICE, NIGHT_SERVICE } from '../content/settings';
-import { fixedTextSize, platformTextStyle, textStyles } from '../theme/fonts';
-import { pick, pairs, palette } from '../theme/palette';
+import { pick, pairs } from '../theme/palette';
 
 function weekdayOf(date: string | undefined): string {
   const t = date ? Date.parse(`${date}T12:00:00Z`) : NaN;
   return Number.isNaN(t) ? '' : format(new Date(t), 'EEEE');
 }
 
-export function TodayScreen() {
-  const ctx = useMainScreen();
-  const { device } = usePlatform();
-  const day = ctx.days[ctx.dayNumber - 1];
-  const dark = ctx.darkMode;
-  const text = { color: pick(pairs.rowText, dark) };
-  const row = platformTextStyle(textStyles.rowTitle, device.os);
-  const detail = platformTextStyle(textStyles.rowDetail, device.os);
-  const button = (label: string, onPress: () => void, testID: string, disabled = false) => (
+function TextButton({
+  label,
+  onPress,
+  testID,
+  disabled = false,
+  darkMode,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  disabled?: boolean;
+  darkMode: boolean;
+}) {
+  return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[
         styles.button,
-        { backgroundColor: pick(pairs.editAreaBackground, dark), opacity: disabled ? 0.4 : 1 },
+        { backgroundColor: pick(pairs.editAreaBackground, darkMode), opacity: disabled ? 0.4 : 1 },
       ]}
       testID={testID}
     >
-      <Text {...fixedTextSize} style={[row, { color: pick(pairs.actionText, dark) }]}>
+      <Text preset="headerButtonLabel" tone="actionText" darkMode={darkMode}>
         {label}
       </Text>
     </Pressable>
   );
+}
+
+export function TodayScreen() {
+  const ctx = useMainScreen();
+  const day = ctx.days[ctx.dayNumber - 1];
+  const dark = ctx.darkMode;
   return (
     <ScrollView
       style={{ backgroundColor: pick(pairs.pageBackground, dark) }}
       contentContainerStyle={styles.page}
       testID="today-screen"
     >
-      <View style={styles.tabs}>
-        {[DAY_SERVICE, NIGHT_SERVICE].map((name, tab) => (
-          <Pressable
-            key={name}
-            role="tab"
-            aria-selected={ctx.currentTab === tab}
-            onPress={() => ctx.changeCurrentTab(tab as 0 | 1)}
-            style={[
-              styles.tab,
-              ctx.currentTab === tab && { borderBottomColor: pick(pairs.selectedTabIndicator, dark) },
-            ]}
-            testID={`tab-${tab}`}
-          >
-            <Text {...fixedTextSize} style={[row, ctx.currentTab === tab ? text : { color: palette.grey60 }]}>
-              {name}
-            </Text>
-          </Pressable>
-        ))}
+      <View style={styles.tabs} role="tablist">
+        {[DAY_SERVICE, NIGHT_SERVICE].map((name, tab) => {
+          const selected = ctx.currentTab === tab;
+          return (
+            <Pressable
+              key={name}
+              role="tab"
+              aria-selected={selected}
+              onPress={() => ctx.changeCurrentTab(tab as 0 | 1)}
+              style={[styles.tab, selected && { borderBottomColor: pick(pairs.selectedTabIndicator, dark) }]}
+              testID={`tab-${tab}`}
+            >
+              <Text preset="tabLabel" {...(selected ? { tone: 'selectedTabLabel' } : { color: 'grey60' })}>
+                {name}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
-      <Text
-        {...fixedTextSize}
-        style={[platformTextStyle(textStyles.dayTitle, device.os), text]}
-        testID="day-name"
-      >
+      <Text preset="dayTitle" role="heading" testID="day-name">
         {day?.['Day Name'] || weekdayOf(day?.Date)}
       </Text>
-      <Text {...fixedTextSize} style={[detail, { color: pick(pairs.rowDetail, dark) }]} testID="day-date">
+      <Text preset="rowDetail" tone="rowDetail" testID="day-date">
         {day?.Date}
       </Text>
       <View style={styles.row}>
-        {button('Previous day', () => ctx.changeDay(ctx.dayNumber - 1), 'previous-day', ctx.dayNumber <= 1)}
-        {button(
-          'Next day',
-          () => ctx.changeDay(ctx.dayNumber + 1),
-          'next-day',
-          ctx.dayNumber >= ctx.days.length,
-        )}
+        <TextButton
+          label="Previous day"
+          onPress={() => ctx.changeDay(ctx.dayNumber - 1)}
+          testID="previous-day"
+          disabled={ctx.dayNumber <= 1}
+          darkMode={dark}
+        />
+        <TextButton
+          label="Next day"
+          onPress={() => ctx.changeDay(ctx.dayNumber + 1)}
+          testID="next-day"
+          disabled={ctx.dayNumber >= ctx.days.length}
+          darkMode={dark}
+        />
       </View>
+      <Separator />
+      <View style={styles.setting}>
+        <Text preset="rowTitle">Dark mode</Text>
+        <Switch
+          value={dark}
+          label="Dark mode"
+          onValueChange={() => void ctx.toggleDarkMode()}
+          testID="toggle-dark-mode"
+        />
+      </View>
+      <Separator />
       <View style={styles.row}>
-        {button(dark ? 'Light mode' : 'Dark mode', () => void ctx.toggleDarkMode(), 'toggle-dark-mode')}
-        {button(
-          'A−',
-          () => void ctx.changeFontSize(Math.max(-5, ctx.fontSizeChange - 1)),
-          'text-smaller',
-          ctx.fontSizeChange <= -5,
-        )}
-        {button(
-          'A+',
-          () => void ctx.changeFontSize(Math.min(5, ctx.fontSizeChange + 1)),
-          'text-larger',
-          ctx.fontSizeChange >= 5,
-        )}
+        <TextButton
+          label="A−"
+          onPress={() => void ctx.changeFontSize(Math.max(-5, ctx.fontSizeChange - 1))}
+          testID="text-smaller"
+          disabled={ctx.fontSizeChange <= -5}
+          darkMode={dark}
+        />
+        <TextButton
+          label="A+"
+          onPress={() => void ctx.changeFontSize(Math.min(5, ctx.fontSizeChange + 1))}
+          testID="text-larger"
+          disabled={ctx.fontSizeChange >= 5}
+          darkMode={dark}
+        />
       </View>
-      <Text
-        {...fixedTextSize}
-        style={[detail, { color: pick(pairs.rowDetail, dark) }]}
-        testID="settings-summary"
-      >
+      <Text preset="rowDetail" tone="rowDetail" testID="settings-summary">
         {`Dark mode: ${dark ? 'on' : 'off'} · Text size: ${ctx.fontSizeChange}`}
       </Text>
     </ScrollView>
@@ -119,5 +141,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   row: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
+  setting: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 50 },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
 });

@@ -1,6 +1,7 @@
 // Option blocks: the stored choice of a day and service, its validity, the
 // default that the content's conventions give, the reading blocks, the
 // prayer of the day, and the store operations on option keys.
+import { COLLECT_DEFAULT_COLUMN } from '../content/markers';
 import { getTimeOfDay } from '../content/settings';
 import type { BlockRecord, CollectRecord, DayRecord, PassageRecord, PrayerRecord } from '../content/types';
 import type { KeyValueStore, Log } from '../platform/ports';
@@ -186,7 +187,7 @@ export function checkDynamicChoiceIsValid(
     const prayer = getPrayerOfTheDay(ctx.day.Date, ctx.prayers, ctx.collects);
     return id !== undefined && id === prayer.id;
   }
-  return id !== undefined && dayColumn(ctx.day, 'PDTD Collect Default').includes(id);
+  return id !== undefined && dayColumn(ctx.day, COLLECT_DEFAULT_COLUMN).includes(id);
 }
 
 /** The block with that id, else the passage with that id (a copy), else an empty record. */

@@ -21,6 +21,7 @@ import {
   getReadingChoiceText,
   type OptionStore,
 } from './dynamic';
+import { OPTION_MARKERS, SERVICE_WORDS } from '../content/markers';
 import { formatChooserHtml } from './format';
 import { dayColumn, getBlockFromField, getBlockFromId, getBlocksForSection, matchesOf } from './lookup';
 import type { AssembledService } from './outline';
@@ -141,21 +142,21 @@ export function getSectionOptions(
         }
       }
     }
-    if (name.includes('Psalms-SuperOptions')) {
+    if (name.includes(OPTION_MARKERS.psalmsSuper)) {
       options.push(...withParent(optionsPsalms, name).reverse());
-      options = options.filter((o) => !nameOf(o).includes('PDTD'));
+      options = options.filter((o) => !nameOf(o).includes(SERVICE_WORDS.day));
       caption = getReadingChoiceText(name, ctx.blocks, day);
     }
-    if (name.includes('SR-SuperOptions')) {
+    if (name.includes(OPTION_MARKERS.srSuper)) {
       options.push(...withParent(optionsSR, name).reverse());
-      options = options.filter((o) => !nameOf(o).includes('PDTD'));
+      options = options.filter((o) => !nameOf(o).includes(SERVICE_WORDS.day));
       caption = getReadingChoiceText(name, ctx.blocks, day);
     }
-    if (name.includes('Psalms-OptionBlock')) {
+    if (name.includes(OPTION_MARKERS.psalmsOptionBlock)) {
       const seen = new Set<string>();
       options = options
         .reverse()
-        .filter((o) => !nameOf(o).includes('NP'))
+        .filter((o) => !nameOf(o).includes(SERVICE_WORDS.night))
         .filter((o) => {
           const optionName = textOf(o.Name);
           if (optionName === undefined) return true;
@@ -165,8 +166,8 @@ export function getSectionOptions(
         });
       caption = getReadingChoiceText(name, ctx.blocks, day);
     }
-    if (name.includes('SR-OptionBlock')) {
-      options = options.reverse().filter((o) => !nameOf(o).includes('NP'));
+    if (name.includes(OPTION_MARKERS.srOptionBlock)) {
+      options = options.reverse().filter((o) => !nameOf(o).includes(SERVICE_WORDS.night));
       caption = getReadingChoiceText(name, ctx.blocks, day);
     }
   }

@@ -143,7 +143,8 @@ describe('the built-in document under the assembly', () => {
                 option.name,
                 option.name,
               ]);
-              expect([where, option.name, shown.map((b) => b.Name)]).toEqual([
+              // An option block placed twice (the night's Gloria) shows the choice in both places.
+              expect([where, option.name, [...new Set(shown.map((b) => b.Name))]]).toEqual([
                 where,
                 option.name,
                 [option.shown.Name],

@@ -17,6 +17,7 @@ import { createMemoryNotifications, type MemoryNotifications } from './notificat
 import { createMemoryObjects, type MemoryObjects } from './objects';
 import { createMemoryPermissions, type MemoryPermissions } from './permissions';
 import { createMemoryPush, type MemoryPush } from './push';
+import { createMemoryPlayer, type MemoryPlayer } from './player';
 import { createMemoryStore, type MemoryStore } from './store';
 
 export interface MemoryClock extends Clock {
@@ -131,6 +132,7 @@ export interface MemoryPlatform extends Platform {
   files: MemoryFiles;
   http: MemoryHttp;
   objects: MemoryObjects;
+  player: MemoryPlayer;
   permissions: MemoryPermissions;
   clock: MemoryClock;
   log: MemoryLog;
@@ -160,6 +162,7 @@ export function createMemoryPlatform(
     files: createMemoryFiles(),
     http: createMemoryHttp(),
     objects: createMemoryObjects(),
+    player: createMemoryPlayer(),
     permissions: createMemoryPermissions(),
     clock: createMemoryClock(options.now),
     device: { os: 'ios', isTablet: false, hasNotch: true, ...options.device },

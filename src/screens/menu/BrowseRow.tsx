@@ -1,11 +1,9 @@
 // One row of the browse list: the date, the arrow and the line under it.
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { usePlatform } from '../../app/PlatformContext';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Separator, Text } from '../../components';
 import { BROWSE_ROW_HEIGHT } from '../../content/browse';
-import { fixedTextSize, platformTextStyle, textStyles } from '../../theme/fonts';
 import { imagePairs, pickImage } from '../../theme/images';
-import { pairs, pick } from '../../theme/palette';
 
 export const BrowseRow = memo(function BrowseRow({
   text,
@@ -18,44 +16,37 @@ export const BrowseRow = memo(function BrowseRow({
   darkMode: boolean;
   onPress: (index: number) => void;
 }) {
-  const { device } = usePlatform();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={() => onPress(index)}
-      style={styles.row}
-      testID={`browse-row-${index}`}
-    >
-      <Text
-        {...fixedTextSize}
-        numberOfLines={1}
-        style={[
-          platformTextStyle(textStyles.rowTitle, device.os),
-          styles.text,
-          { color: pick(pairs.rowText, darkMode) },
-        ]}
+    <View>
+      <Pressable
+        role="button"
+        aria-label={text}
+        onPress={() => onPress(index)}
+        style={styles.row}
+        testID={`browse-row-${index}`}
       >
-        {text}
-      </Text>
-      <View style={styles.arrow}>
-        <Image source={pickImage(imagePairs.rowArrow, darkMode)} style={styles.arrow} />
-      </View>
-      <View style={[styles.separator, { backgroundColor: pick(pairs.rowSeparator, darkMode) }]} />
-    </Pressable>
+        <Text preset="rowTitle" tone="rowText" darkMode={darkMode} numberOfLines={1} style={styles.text}>
+          {text}
+        </Text>
+        <Image
+          source={pickImage(imagePairs.rowArrow, darkMode)}
+          style={styles.arrow}
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
+      <Separator inset={15} darkMode={darkMode} />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   row: {
-    height: BROWSE_ROW_HEIGHT,
+    height: BROWSE_ROW_HEIGHT - 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 15,
     paddingRight: 10,
-    paddingBottom: 1,
   },
   text: { flex: 1 },
   arrow: { width: 44, height: 44 },
-  separator: { position: 'absolute', left: 15, right: 0, bottom: 0, height: 1 },
 });

@@ -7,9 +7,9 @@ import { useMenuScreen } from '../../app/contexts';
 import { usePlatform } from '../../app/PlatformContext';
 import { BROWSE_INITIAL_ROWS, browseRowLayout } from '../../content/browse';
 import { pairs, pick } from '../../theme/palette';
-import { BackHeader } from './headers';
+import { BackHeader } from '../../components';
 import { BrowseRow } from './BrowseRow';
-import type { MenuNavigation } from './routes';
+import type { MenuNavigation } from '../../app/routes';
 import { useBackKey } from './useBackKey';
 import { useBrowse, type BrowseItem } from './useBrowse';
 

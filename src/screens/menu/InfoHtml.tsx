@@ -1,13 +1,9 @@
-// The page's HTML through the renderer, with the base and heading styles of
-// information pages and no other tag styles.
-import RenderHTML from '@native-html/render';
+// The page's HTML with the base and heading styles of information pages
+// and no other tag styles.
 import { useMemo } from 'react';
-import { loadWebsite } from '../../app/webLink';
+import { Html } from '../../components';
 import { usePlatform } from '../../app/PlatformContext';
-import { FONT_FACES } from '../../theme/fonts';
 import { infoDocument, infoStyles } from './infoStyles';
-
-const systemFonts = [...FONT_FACES];
 
 export function InfoHtml({
   html,
@@ -21,20 +17,18 @@ export function InfoHtml({
   contentWidth: number;
 }) {
   const { device } = usePlatform();
-  const source = useMemo(() => ({ html: infoDocument(html) }), [html]);
+  const document = useMemo(() => infoDocument(html), [html]);
   const styles = useMemo(
     () => infoStyles({ isTablet: device.isTablet, fontSizeChange, darkMode, os: device.os }),
     [device.isTablet, device.os, fontSizeChange, darkMode],
   );
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth}
+    <Html
+      html={document}
       baseStyle={styles.baseStyle}
       tagsStyles={styles.tagsStyles}
-      systemFonts={systemFonts}
-      defaultTextProps={{ allowFontScaling: false }}
-      renderersProps={{ a: { onPress: (event, href) => loadWebsite(event, href) } }}
+      contentWidth={contentWidth}
+      testID="info-html"
     />
   );
 }

@@ -7,8 +7,8 @@ import { useMenuScreen } from '../../app/contexts';
 import { usePlatform } from '../../app/PlatformContext';
 import { pairs, pick } from '../../theme/palette';
 import { InfoHtml } from './InfoHtml';
-import { BackHeader } from './headers';
-import type { MenuNavigation, MenuStackParamList } from './routes';
+import { BackHeader } from '../../components';
+import type { MenuNavigation, MenuStackParamList } from '../../app/routes';
 import { useBackKey } from './useBackKey';
 
 export function InfoScreen() {

@@ -45,9 +45,10 @@ describe('menu list', () => {
       'Our other apps',
       'Support',
     ]);
-    expect(screen.getByRole('header', { name: 'Orandel' })).toBeTruthy();
-    expect(screen.getByText('Explore some of our other apps')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    const list = within(screen.getByTestId('menu-screen'));
+    expect(list.getByRole('heading', { name: 'Orandel' })).toBeTruthy();
+    expect(list.getByText('Explore some of our other apps')).toBeTruthy();
+    expect(list.getByRole('button', { name: 'Close' })).toBeTruthy();
   });
 
   it('an empty menu table leaves three rows', async () => {
@@ -75,7 +76,7 @@ describe('menu list', () => {
     ).toEqual(['Notes']);
     act(() => fireEvent.press(row));
     const info = await screen.findByTestId('info-screen');
-    expect(within(info).getByRole('header', { name: 'Notes' })).toBeTruthy();
+    expect(within(info).getByRole('heading', { name: 'Notes' })).toBeTruthy();
     act(() => fireEvent.press(within(info).getByText('our notes')));
     // The plain quotes let the renderer read the address; the web-link rule completes it.
     expect(platform.links.opened).toEqual(['https://example.org/notes']);

@@ -5,7 +5,7 @@ import { useMenuScreen } from '../../app/contexts';
 import { usePlatform } from '../../app/PlatformContext';
 import type { MenuRow as MenuRowData } from '../../content/menuRows';
 import { pairs, pick } from '../../theme/palette';
-import { MenuHeader } from './headers';
+import { MenuHeader } from '../../components';
 import { MENU_ROW_HEIGHT, MenuRow } from './MenuRow';
 import { useMenuRows } from './useMenuRows';
 

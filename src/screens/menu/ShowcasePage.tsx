@@ -1,9 +1,9 @@
 // One page of the showcase: background and bands, the app's logo and phone
 // picture, its sentence and platforms, and "Find out more". It looks the
 // same in light and dark mode.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 import type { ShowcaseApp } from '../../app/config';
-import { fixedTextSize } from '../../theme/fonts';
+import { noSystemTextSize, Text } from '../../components';
 import type { ShowcasePictures } from '../../theme/images';
 import { FIND_OUT_MORE, SHOWCASE_HINT, type ShowcasePageLayout } from './showcaseLayout';
 
@@ -83,7 +83,7 @@ export function ShowcasePage({
       </View>
       <View style={[styles.texts, { bottom: layout.textBottom }]}>
         <Text
-          {...fixedTextSize}
+          color="White"
           style={[
             styles.gill,
             { fontSize: layout.descriptionSize, lineHeight: Math.round(layout.descriptionSize * 1.3) },
@@ -91,7 +91,17 @@ export function ShowcasePage({
         >
           {app.description}
         </Text>
-        <Text {...fixedTextSize} style={[styles.gill, { fontSize: layout.availabilitySize, marginTop: 4 }]}>
+        <Text
+          color="White"
+          style={[
+            styles.gill,
+            {
+              fontSize: layout.availabilitySize,
+              lineHeight: Math.round(layout.availabilitySize * 1.4),
+              marginTop: 4,
+            },
+          ]}
+        >
           {layout.availability}
         </Text>
       </View>
@@ -103,13 +113,14 @@ export function ShowcasePage({
         style={[styles.button, { bottom: layout.buttonBottom }]}
         testID={`find-out-more-${layout.page}`}
       >
-        <Text {...fixedTextSize} style={styles.buttonLabel}>
+        {/* The system face: the label is the one text on the page the theme does not style. */}
+        <NativeText {...noSystemTextSize} style={styles.buttonLabel}>
           Find out more
-        </Text>
+        </NativeText>
       </Pressable>
       {layout.hint ? (
-        <Text
-          {...fixedTextSize}
+        <NativeText
+          {...noSystemTextSize}
           style={[
             styles.hint,
             { bottom: layout.hint.bottom, fontSize: layout.hint.fontSize },
@@ -117,7 +128,7 @@ export function ShowcasePage({
           ]}
         >
           {SHOWCASE_HINT}
-        </Text>
+        </NativeText>
       ) : null}
     </View>
   );
@@ -128,7 +139,7 @@ const styles = StyleSheet.create({
   absolute: { position: 'absolute' },
   pictures: { alignItems: 'center', justifyContent: 'center' },
   texts: { position: 'absolute', left: 15, right: 15, alignItems: 'center' },
-  gill: { fontFamily: 'GillSans', color: WHITE, textAlign: 'center' },
+  gill: { fontFamily: 'GillSans', fontWeight: 'normal', letterSpacing: 0, textAlign: 'center' },
   gillFace: { fontFamily: 'GillSans' },
   button: {
     position: 'absolute',

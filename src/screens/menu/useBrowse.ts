@@ -5,7 +5,7 @@ import type { FlatList } from 'react-native';
 import { useMenuScreen } from '../../app/contexts';
 import { usePlatform } from '../../app/PlatformContext';
 import { browseDateText, browseScrollTarget } from '../../content/browse';
-import type { MenuNavigation } from './routes';
+import type { MenuNavigation } from '../../app/routes';
 
 const SCROLL_DELAY_MS = 100;
 const RETURN_DELAY_MS = 200;

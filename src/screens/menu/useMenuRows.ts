@@ -6,7 +6,7 @@ import { useConfig } from '../../app/ConfigContext';
 import { useMenuScreen } from '../../app/contexts';
 import { usePlatform } from '../../app/PlatformContext';
 import { formatRows, menuRowAction, type MenuRow } from '../../content/menuRows';
-import type { MenuNavigation } from './routes';
+import type { MenuNavigation } from '../../app/routes';
 
 export function useMenuRows() {
   const { menu, loadTodayFromMenu } = useMenuScreen();
