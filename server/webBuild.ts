@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { writeServiceWorker } from './webServiceWorker';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
@@ -11,11 +12,13 @@ export const projectRoot = path.resolve(__dirname, '..');
 export const webBuildInputs = [
   'src',
   'index.ts',
+  'public',
   'resources',
   'app.json',
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'server/webServiceWorker.ts',
 ];
 
 const stampName = '.orandel-web-build.json';
@@ -30,6 +33,14 @@ export interface WebBuildOptions {
   log?: (line: string) => void;
   /** Runs the build command; the default spawns it with the output shown. */
   run?: CommandRunner;
+  /** Finishes the exported folder before the stamp is written; the default writes the service worker. */
+  finish?: (outputDir: string, log: (line: string) => void) => Promise<void>;
+}
+
+async function finishExport(outputDir: string, log: (line: string) => void): Promise<void> {
+  const worker = await writeServiceWorker(outputDir);
+  worker.warnings.forEach((warning) => log(`Service worker: ${warning}`));
+  log(`Service worker precaches ${worker.files} files (${(worker.bytes / 1e6).toFixed(2)} MB).`);
 }
 
 const runCommand: CommandRunner = (command, args, cwd) =>
@@ -102,6 +113,7 @@ export async function ensureWebBuild(
   log(`Building the web app (${reason}): npx ${args.join(' ')}`);
   const startedAt = Date.now();
   await (options.run ?? runCommand)('npx', args, root);
+  await (options.finish ?? finishExport)(path.join(root, outputDir), log);
   await writeFile(path.join(root, outputDir, stampName), `${JSON.stringify({ startedAt })}\n`);
   log(`Web app built in ${((Date.now() - startedAt) / 1000).toFixed(1)} s.`);
   return { built: true, reason };
