@@ -66,3 +66,12 @@ export async function openApp(
 export async function textOf(page: Page, testId: string): Promise<string> {
   return (await page.getByTestId(testId).textContent({ timeout: 20000 })) ?? '';
 }
+
+/** Waits until the service header in view shows the date, such as "23 DECEMBER". */
+export async function shownDate(page: Page, date: string): Promise<void> {
+  await page
+    .getByTestId('service-header')
+    .filter({ visible: true })
+    .getByText(date, { exact: true })
+    .waitFor({ timeout: 20000 });
+}
