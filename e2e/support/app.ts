@@ -111,3 +111,12 @@ export async function cachedStamp(page: Page, timeoutMs = 10000): Promise<unknow
     await page.waitForTimeout(100);
   }
 }
+
+/** Waits until the service header in view shows the date, such as "23 DECEMBER". */
+export async function shownDate(page: Page, date: string): Promise<void> {
+  await page
+    .getByTestId('service-header')
+    .filter({ visible: true })
+    .getByText(date, { exact: true })
+    .waitFor({ timeout: 20000 });
+}
