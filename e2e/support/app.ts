@@ -19,6 +19,8 @@ export async function openApp(
     now?: string;
     timezoneId?: string;
     viewport?: { width: number; height: number };
+    /** A touch screen: taps and swipes can be sent as touches. */
+    hasTouch?: boolean;
   } = {},
 ): Promise<AppSession> {
   const system = await startSystem({
@@ -33,6 +35,7 @@ export async function openApp(
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     timezoneId: options.timezoneId ?? 'UTC',
+    hasTouch: options.hasTouch ?? false,
   });
   const page = await context.newPage();
   if (options.now) {
