@@ -22,3 +22,11 @@ jest.mock('expo-audio', () => {
   });
   return { createAudioPlayer: jest.fn(player), setAudioModeAsync: jest.fn(async () => {}) };
 });
+// expo-notifications warns at import that remote push is gone from Expo Go,
+// which Jest resembles to it; only that warning is dropped.
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('expo-notifications: Android Push notifications'))
+    return;
+  warn(...args);
+};

@@ -1,15 +1,17 @@
 import { alerts } from './alerts';
-import { analytics } from './analytics';
+import { createAnalytics } from './analytics';
 import { clock } from './clock';
 import { device } from './device';
 import { files } from './files';
 import { http } from './http';
 import { links } from './links';
 import { log } from './log';
+import { notifications } from './notifications';
 import { objects } from './objects';
 import { permissions } from './permissions';
 import { player } from './player';
 import type { Platform } from './ports';
+import { push } from './push';
 import { screen } from './screen';
 import { share } from './share';
 import { store } from './store';
@@ -18,7 +20,7 @@ import { store } from './store';
 // file (or the shared one) by the bundler's platform suffixes.
 
 /** The real platform, for the entry to put into the platform context. */
-export function createPlatform(): Platform {
+export function createPlatform(settings: { analyticsCollector?: string } = {}): Platform {
   return {
     store,
     files,
@@ -33,7 +35,9 @@ export function createPlatform(): Platform {
     log,
     screen,
     share,
-    analytics,
+    notifications,
+    push,
+    analytics: createAnalytics(settings),
   };
 }
 

@@ -212,6 +212,67 @@ export interface Screen {
   hideSplash(): Promise<void>;
 }
 
+/** A notification shown by the system, now or on a schedule. */
+export interface LocalNotification {
+  /** Scheduling with an id that is already scheduled replaces that one. */
+  id: string;
+  title: string;
+  message: string;
+  /** Handed back with the notification (the reminders carry `{ id }`). */
+  data?: Record<string, string>;
+  category?: string;
+}
+
+/** Repeats every day at `hour`:`minute` local time, from `firstFire` on. */
+export interface DailyNotification extends LocalNotification {
+  hour: number;
+  minute: number;
+  firstFire: Date;
+  /** Shown in full on the lock screen. */
+  visibility: 'public';
+}
+
+/** `denied` also where the platform has no notifications at all. */
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
+/** The local-notification scheduler. */
+export interface Notifications {
+  /**
+   * Once per run, before anything is scheduled or shown: the handler for
+   * notifications that arrive, and whatever the platform needs at start
+   * (permission on phones, resuming the kept schedule on the web).
+   */
+  configure(): Promise<void>;
+  scheduleDaily(notification: DailyNotification): Promise<void>;
+  /** Cancels the scheduled notification with this id; an unknown id is fine. */
+  cancel(id: string): Promise<void>;
+  scheduled(): Promise<DailyNotification[]>;
+  permission(): Promise<NotificationPermission>;
+  requestPermission(): Promise<NotificationPermission>;
+  showNow(notification: LocalNotification): Promise<void>;
+}
+
+/** A push message as the handlers read it. */
+export interface PushMessage {
+  messageId?: string;
+  notification?: { title?: string; body?: string };
+  data?: Record<string, unknown>;
+}
+
+export type PushAuthorization = 'authorized' | 'provisional' | 'denied' | 'not-determined';
+
+/** The push-messaging client. Where push is off every call is a quiet no-op. */
+export interface Push {
+  readonly enabled: boolean;
+  /** What the client needs before the permission request (automatic initialisation on iOS). */
+  prepare(): Promise<void>;
+  requestPermission(): Promise<PushAuthorization>;
+  /** The device token; empty text when there is none. */
+  getToken(): Promise<string>;
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+}
+
 /** Everything the screens reach through `usePlatform()`. */
 export interface Platform {
   store: KeyValueStore;
@@ -226,6 +287,8 @@ export interface Platform {
   alerts: Alerts;
   log: Log;
   screen: Screen;
+  notifications: Notifications;
+  push: Push;
   share: ShareSheet;
   analytics: Analytics;
 }

@@ -13,11 +13,14 @@ import type {
   ShareOutcome,
   WindowSize,
 } from '../ports';
+import { createMemoryAnalytics, type MemoryAnalytics } from './analytics';
 import { createFailureSwitch, type FailureSwitch } from './failures';
 import { createMemoryFiles, type MemoryFiles } from './files';
 import { createMemoryHttp, type MemoryHttp } from './http';
+import { createMemoryNotifications, type MemoryNotifications } from './notifications';
 import { createMemoryObjects, type MemoryObjects } from './objects';
 import { createMemoryPermissions, type MemoryPermissions } from './permissions';
+import { createMemoryPush, type MemoryPush } from './push';
 import { createMemoryPlayer, type MemoryPlayer } from './player';
 import { createMemoryStore, type MemoryStore } from './store';
 
@@ -138,6 +141,9 @@ export interface MemoryPlatform extends Platform {
   clock: MemoryClock;
   log: MemoryLog;
   screen: MemoryScreen;
+  notifications: MemoryNotifications;
+  push: MemoryPush;
+  analytics: MemoryAnalytics;
   links: {
     open(url: string): Promise<void>;
     readonly opened: string[];
@@ -154,11 +160,6 @@ export interface MemoryPlatform extends Platform {
     /** What the next shares answer; 'shared' by default. */
     outcome: ShareOutcome;
   };
-  analytics: {
-    logEvent(name: string, params?: AnalyticsParams): Promise<void>;
-    readonly events: { name: string; params?: AnalyticsParams }[];
-    readonly failures: FailureSwitch<'logEvent'>;
-  };
 }
 
 export function createMemoryPlatform(
@@ -169,8 +170,6 @@ export function createMemoryPlatform(
   const shown: MemoryPlatform['alerts']['shown'] = [];
   const shared: MemoryPlatform['share']['shared'] = [];
   const shareFailures = createFailureSwitch<'share'>('share');
-  const events: MemoryPlatform['analytics']['events'] = [];
-  const analyticsFailures = createFailureSwitch<'logEvent'>('analytics');
   return {
     store: createMemoryStore(options.store),
     files: createMemoryFiles(),
@@ -191,6 +190,9 @@ export function createMemoryPlatform(
     alerts: { shown, show: (title, message, buttons) => void shown.push({ title, message, buttons }) },
     log: createMemoryLog(),
     screen: createMemoryScreen(),
+    notifications: createMemoryNotifications(),
+    push: createMemoryPush(),
+    analytics: createMemoryAnalytics(),
     share: {
       shared,
       failures: shareFailures,
@@ -199,14 +201,6 @@ export function createMemoryPlatform(
         shareFailures.check('share');
         shared.push({ content, options });
         return this.outcome;
-      },
-    },
-    analytics: {
-      events,
-      failures: analyticsFailures,
-      async logEvent(name, params) {
-        analyticsFailures.check('logEvent');
-        events.push({ name, params });
       },
     },
   };
