@@ -61,8 +61,13 @@ const LIST_DOCUMENTS = `(async () => {
   const folder = await root.getDirectoryHandle('documents', { create: true });
   const found = {};
   for await (const [name, handle] of folder.entries()) {
-    // A partial file can be moved away while the folder is read.
-    if (handle.kind === 'file') await handle.getFile().then((f) => (found[name] = f.size), () => {});
+    if (handle.kind !== 'file') continue;
+    // The app renames its partial downloads as they complete: a file may go between listing and reading.
+    try {
+      found[name] = (await handle.getFile()).size;
+    } catch (error) {
+      if (error.name !== 'NotFoundError') throw error;
+    }
   }
   return found;
 })()`;

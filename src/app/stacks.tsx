@@ -15,7 +15,6 @@ import { ShowcaseScreen } from '../screens/menu/ShowcaseScreen';
 import { ReminderScreen } from '../screens/settings/ReminderScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TodayScreen } from '../screens/today/TodayScreen';
-import { palette } from '../theme/palette';
 import { navigationService } from './navigation';
 import {
   menuRouteTitles,

@@ -1,6 +1,5 @@
 import type {
   AlertButton,
-  AnalyticsParams,
   AppActivity,
   Clock,
   DeviceFacts,
