@@ -195,8 +195,11 @@ describe('media in the browser', () => {
     });
     expect(await slider(page).getAttribute('aria-valuetext')).toMatch(/^\d+:\d\d$/);
 
-    // A swipe to the next day.
-    await page.keyboard.press('ArrowRight');
+    // A swipe to the next day: the finger (here the mouse) moves right to left over the text.
+    await page.mouse.move(330, 700);
+    await page.mouse.down();
+    for (let x = 300; x >= 90; x -= 30) await page.mouse.move(x, 705);
+    await page.mouse.up();
     await until('the end of playback', async () => {
       const now = await audio(page);
       return !!now && now.paused && now.currentTime === 0;
