@@ -176,6 +176,22 @@ describe('media in the browser', () => {
       async () => (await page.getByTestId('audio-total-DAY').textContent()) !== '0:00',
     );
     await shoot(page, 'audio-phone-light-playing');
+    // The browser's media controls show the track.
+    const session = await page.evaluate(() => {
+      const metadata = navigator.mediaSession.metadata;
+      return {
+        title: metadata?.title,
+        artist: metadata?.artist,
+        artwork: metadata?.artwork.map((a) => a.src) ?? [],
+        state: navigator.mediaSession.playbackState,
+      };
+    });
+    expect(session).toMatchObject({
+      title: 'PDTD Prayer - Wednesday in Advent',
+      artist: 'Orandel',
+      state: 'playing',
+    });
+    expect(session.artwork).toHaveLength(1);
 
     await titleButton(page, 'Pause').click();
     await until('a pause', async () => (await audio(page))?.paused === true);
