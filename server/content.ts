@@ -5,7 +5,6 @@
 // any number of instances can serve one document.
 import type { Writable } from 'node:stream';
 
-import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -22,6 +21,7 @@ import {
   type DocumentSnapshot,
   type Publisher,
 } from './publish';
+import { createRateLimiter } from './rateLimit';
 import { defaultContentSettings, describeSource, type ContentSettings, type CorsOrigins } from './settings';
 
 export { CONTENT_PATH };
@@ -107,6 +107,11 @@ export function originAllowed(origin: string, allowed: CorsOrigins): boolean {
   return allowed.includes(origin);
 }
 
+/** Content-Type alone on the most frequent answer: a POST answer is never cached, so Vary has no reader. */
+function sendNotNewer(reply: FastifyReply): FastifyReply {
+  return reply.header('content-type', JSON_TYPE).send(NOT_NEWER);
+}
+
 function sendDocument(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -184,10 +189,12 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     bodyLimit: settings.bodyLimit,
     requestTimeout: settings.requestTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,
-    trustProxy:
-      typeof settings.trustProxy === 'number'
-        ? (_address: string, hop: number) => hop < (settings.trustProxy as number)
-        : settings.trustProxy,
+    // Only the listed proxies are believed; the client address is the nearest one not listed.
+    trustProxy: settings.trustProxy,
+    // Request lines are written by one hook below, and requests share the
+    // endpoint's logger instead of each making a child of it.
+    disableRequestLogging: true,
+    childLoggerFactory: (logger) => logger,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
     return503OnClosing: true,
@@ -223,25 +230,47 @@ export async function createContentServer(options: ContentServerOptions = {}): P
       .send({ success: false, error: errorMessage(error, status) });
   });
 
+  // One hook for every request: the CORS answer header and the rate limit (429
+  // with Retry-After; the limit headers go only on that refusal, not on every
+  // answer). Once shutdown has begun, every answer closes its connection.
+  const limiter = createRateLimiter(settings.rateLimitMax, settings.rateLimitWindowMs);
+  let closingDown = false;
   app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
     if (origin !== undefined && originAllowed(origin, settings.corsOrigins)) {
       reply.header('access-control-allow-origin', origin);
     }
+    if (request.url !== '/healthz' && !limiter.hit(request.ip)) {
+      const retryAfter = limiter.retryAfterSeconds();
+      reply
+        .code(429)
+        .header('retry-after', retryAfter)
+        .header('x-ratelimit-limit', limiter.max)
+        .header('x-ratelimit-remaining', 0)
+        .header('x-ratelimit-reset', retryAfter)
+        .type(JSON_TYPE)
+        .send({ success: false, error: `Rate limit exceeded, retry in ${retryAfter} s` });
+      return;
+    }
     done();
   });
-
-  await app.register(rateLimit, {
-    global: true,
-    max: settings.rateLimitMax,
-    timeWindow: settings.rateLimitWindowMs,
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    if (closingDown) reply.header('connection', 'close');
+    done(null, payload);
   });
+  if (['trace', 'debug', 'info'].includes(app.log.level)) {
+    // One line per request, written once the answer is sent.
+    app.addHook('onResponse', (request, reply, done) => {
+      request.log.info({ req: request, res: reply, responseTime: reply.elapsedTime }, 'request completed');
+      done();
+    });
+  }
 
-  app.setNotFoundHandler({ preHandler: app.rateLimit() }, (_request, reply) => {
+  app.setNotFoundHandler((_request, reply) => {
     reply.code(404).type(JSON_TYPE).send({ success: false, error: 'Not found' });
   });
 
-  app.get('/healthz', { config: { rateLimit: false } }, (_request, reply) => {
+  app.get('/healthz', (_request, reply) => {
     const snapshot = publisher.current();
     reply.send({ status: 'ok', updated: snapshot.updated, digest: snapshot.digest });
   });
@@ -274,18 +303,22 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     if ('firstLoad' in exchange || isNewerThan(snapshot, exchange.lastModifiedTime)) {
       return sendDocument(request, reply, snapshot);
     }
-    return reply.header('content-type', JSON_TYPE).header('vary', 'Origin, Accept-Encoding').send(NOT_NEWER);
+    return sendNotNewer(reply);
   });
 
   let closing: Promise<void> | undefined;
   const close = () => {
     closing ??= (async () => {
+      // Answers from now on close their connection, so that the close waits for them and no longer.
+      closingDown = true;
+      limiter.close();
       publisher.close();
       const deadline = setTimeout(() => app.server.closeAllConnections(), settings.shutdownGraceMs);
       try {
         await app.close();
       } finally {
         clearTimeout(deadline);
+        await publisher.flush();
       }
     })();
     return closing;

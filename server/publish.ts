@@ -5,12 +5,12 @@
 // single assignment, so every answer comes whole from one snapshot.
 import { createHash } from 'node:crypto';
 import { watch, type FSWatcher } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
-import { GetObjectCommand, HeadObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import { GetObjectCommand, HeadObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 
 import { checkDocument } from '../src/content/check';
 import { describeSource, type DocumentSourceSettings } from './settings';
@@ -151,16 +151,59 @@ export interface PublishLog {
   error(obj: object, msg: string): void;
 }
 
+/**
+ * The last version that passed the checks, kept beside the source so that an
+ * instance started while the source is torn or invalid still has something
+ * to serve.
+ */
+export interface LastGoodStore {
+  readonly label: string;
+  /** The saved bytes, or undefined when nothing has been saved yet. */
+  read(): Promise<Buffer | undefined>;
+  /** Saves `content` unless the same bytes are already there. */
+  write(content: Buffer): Promise<void>;
+}
+
 /** A place a document version can be read from; `version` changes when the content may have. */
 export interface DocumentReader {
   readonly label: string;
   read(knownVersion: string | undefined): Promise<{ version: string; content: Buffer } | 'unchanged'>;
   /** Optional push notice of a change; polling covers what it misses. */
   subscribe?(notify: () => void): () => void;
+  lastGood?: LastGoodStore;
   close?(): void;
 }
 
-export function fileReader(file: string): DocumentReader {
+const sha256 = (content: Buffer) => createHash('sha256').update(content).digest('hex');
+
+/** The last good copy as a file, replaced by renaming a complete copy over it. */
+export function fileLastGood(file: string): LastGoodStore {
+  const readSaved = async () => {
+    try {
+      return await readFile(file);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+      throw error;
+    }
+  };
+  return {
+    label: `file ${file}`,
+    read: readSaved,
+    async write(content) {
+      const saved = await readSaved().catch(() => undefined);
+      if (saved?.equals(content)) return;
+      const part = `${file}.${process.pid}.${Date.now().toString(36)}.part`;
+      try {
+        await writeFile(part, content);
+        await rename(part, file);
+      } finally {
+        await rm(part, { force: true });
+      }
+    },
+  };
+}
+
+export function fileReader(file: string, lastGoodFile = `${file}.last-good`): DocumentReader {
   const fileVersion = async () => {
     const s = await stat(file);
     return `${s.ino}:${s.size}:${s.mtimeMs}`;
@@ -190,6 +233,7 @@ export function fileReader(file: string): DocumentReader {
       }
       return () => watcher?.close();
     },
+    lastGood: fileLastGood(lastGoodFile),
   };
 }
 
@@ -204,8 +248,41 @@ export async function bucketReader(
     requestChecksumCalculation: 'WHEN_REQUIRED',
     responseChecksumValidation: 'WHEN_REQUIRED',
   });
+  const lastGoodKey = source.lastGood ?? `${source.key}.last-good`;
+  const statusOf = (error: unknown) =>
+    (error as { $metadata?: { httpStatusCode?: number } }).$metadata?.httpStatusCode;
+  const lastGood: LastGoodStore = {
+    label: `bucket object s3://${source.bucket}/${lastGoodKey}`,
+    async read() {
+      try {
+        const got = await client.send(new GetObjectCommand({ Bucket: source.bucket, Key: lastGoodKey }));
+        return Buffer.from(await got.Body!.transformToByteArray());
+      } catch (error) {
+        if (statusOf(error) === 404 || (error as Error).name === 'NoSuchKey') return undefined;
+        throw error;
+      }
+    },
+    async write(content) {
+      const digest = sha256(content);
+      // Every instance publishes the same version: only the first one writes it.
+      const head = await client
+        .send(new HeadObjectCommand({ Bucket: source.bucket, Key: lastGoodKey }))
+        .catch(() => undefined);
+      if (head?.Metadata?.sha256 === digest) return;
+      await client.send(
+        new PutObjectCommand({
+          Bucket: source.bucket,
+          Key: lastGoodKey,
+          Body: content,
+          ContentType: 'application/json',
+          Metadata: { sha256: digest },
+        }),
+      );
+    },
+  };
   return {
     label: describeSource(source),
+    lastGood,
     async read(knownVersion) {
       const head = await client.send(new HeadObjectCommand({ Bucket: source.bucket, Key: source.key }));
       const etag = head.ETag ?? '';
@@ -218,8 +295,7 @@ export async function bucketReader(
         const bytes = await got.Body!.transformToByteArray();
         return { version: got.ETag ?? etag, content: Buffer.from(bytes) };
       } catch (error) {
-        if ((error as { $metadata?: { httpStatusCode?: number } }).$metadata?.httpStatusCode === 412)
-          return 'unchanged';
+        if (statusOf(error) === 412) return 'unchanged';
         throw error;
       }
     },
@@ -228,7 +304,7 @@ export async function bucketReader(
 }
 
 export async function readerFor(source: DocumentSourceSettings): Promise<DocumentReader> {
-  return source.kind === 'file' ? fileReader(source.path) : bucketReader(source);
+  return source.kind === 'file' ? fileReader(source.path, source.lastGood) : bucketReader(source);
 }
 
 export type RefreshOutcome = 'published' | 'unchanged' | 'refused' | 'failed';
@@ -237,6 +313,8 @@ export interface Publisher {
   current(): DocumentSnapshot;
   /** Looks at the source now; calls made while one runs share a follow-up look. */
   refresh(): Promise<RefreshOutcome>;
+  /** Resolves once the last good copy has been saved (or failed to be). */
+  flush(): Promise<void>;
   close(): void;
 }
 
@@ -256,32 +334,82 @@ function summary(snapshot: DocumentSnapshot) {
   };
 }
 
+const describeRefusal = (errors: readonly string[]) =>
+  `document refused (${errors.length} problem(s)): ${errors.slice(0, 10).join('; ')}`;
+
 /**
- * Loads the first version (failing when it is unusable: there is nothing
- * else to serve) and then follows the source by notice and by polling.
+ * Loads the first version and then follows the source by notice and by
+ * polling. When the source cannot be read or is refused at start, the last
+ * good copy is served instead; only with neither is there nothing to serve.
  */
 export async function openPublisher(options: PublisherOptions): Promise<Publisher> {
   const { reader, log } = options;
-  let first: Awaited<ReturnType<DocumentReader['read']>>;
-  try {
-    first = await reader.read(undefined);
-  } catch (error) {
-    reader.close?.();
-    throw error;
+  const lastGood = reader.lastGood;
+  let saving = Promise.resolve();
+
+  // A writer busy with the source answers 'unchanged' for a moment: look again shortly.
+  let first: Awaited<ReturnType<DocumentReader['read']>> | undefined;
+  let problem = 'no document to publish';
+  for (let attempt = 0; attempt < 3 && (first === undefined || first === 'unchanged'); attempt += 1) {
+    if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, 100));
+    try {
+      first = await reader.read(undefined);
+    } catch (error) {
+      problem = `unreadable: ${(error as Error).message}`;
+      break;
+    }
   }
-  if (first === 'unchanged') throw new Error(`${reader.label}: no document to publish`);
-  const initial = await prepareSnapshot(first.content, options);
-  if (!initial.ok) {
-    reader.close?.();
-    const shown = initial.errors.slice(0, 10).join('; ');
-    throw new Error(`${reader.label}: document refused (${initial.errors.length} problem(s)): ${shown}`);
+  let initial: DocumentSnapshot | undefined;
+  let version: string | undefined;
+  if (first !== undefined && first !== 'unchanged') {
+    // A refused version is not looked at again until it changes.
+    version = first.version;
+    const prepared = await prepareSnapshot(first.content, options);
+    if (prepared.ok) {
+      initial = prepared.snapshot;
+      log.info({ source: reader.label, ...summary(initial) }, 'document published');
+      keepAsLastGood(first.content);
+    } else problem = describeRefusal(prepared.errors);
   }
-  let current = initial.snapshot;
-  let version: string | undefined = first.version;
+  if (!initial) {
+    let saved: Buffer | undefined;
+    try {
+      saved = await lastGood?.read();
+    } catch (error) {
+      log.warn({ copy: lastGood?.label, error: (error as Error).message }, 'last good copy unreadable');
+    }
+    const prepared = saved ? await prepareSnapshot(saved, options) : undefined;
+    if (!prepared?.ok) {
+      reader.close?.();
+      const why = !lastGood
+        ? 'and it keeps no last good copy'
+        : !prepared
+          ? `and there is no last good copy at ${lastGood.label}`
+          : `and the last good copy at ${lastGood.label} is refused too`;
+      throw new Error(`${reader.label}: ${problem}; ${why}: nothing to serve`);
+    }
+    initial = prepared.snapshot;
+    log.error(
+      { source: reader.label, problem, copy: lastGood!.label, ...summary(initial) },
+      `document source ${problem.startsWith('document refused') ? 'refused' : 'unusable'}; serving the last good copy, updated ${initial.updated}`,
+    );
+  }
+  let current = initial;
   let closed = false;
-  log.info({ source: reader.label, ...summary(current) }, 'document published');
   for (const warning of current.warnings.slice(0, 20))
     log.warn({ source: reader.label, warning }, 'document warning');
+
+  function keepAsLastGood(content: Buffer) {
+    if (!lastGood) return;
+    const write = () =>
+      lastGood.write(content).catch((error: unknown) => {
+        log.warn(
+          { copy: lastGood.label, error: (error as Error).message },
+          'could not keep the last good copy; an instance started during a bad publication will have nothing to fall back on',
+        );
+      });
+    saving = saving.then(write);
+  }
 
   const look = async (): Promise<RefreshOutcome> => {
     let got: Awaited<ReturnType<DocumentReader['read']>>;
@@ -320,6 +448,7 @@ export async function openPublisher(options: PublisherOptions): Promise<Publishe
     }
     current = next;
     log.info({ source: reader.label, ...summary(next) }, 'document published');
+    keepAsLastGood(got.content);
     for (const warning of next.warnings.slice(0, 20))
       log.warn({ source: reader.label, warning }, 'document warning');
     return 'published';
@@ -354,6 +483,7 @@ export async function openPublisher(options: PublisherOptions): Promise<Publishe
   return {
     current: () => current,
     refresh,
+    flush: () => saving,
     close() {
       closed = true;
       clearInterval(poll);

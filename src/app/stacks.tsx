@@ -5,21 +5,31 @@ import {
   NavigationContainer,
   NavigationIndependentTree,
   createNavigationContainerRef,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { Image, Pressable } from 'react-native';
 import { image } from '../theme/images';
 import { useMainScreen } from './contexts';
+import { BrowseScreen } from '../screens/menu/BrowseScreen';
+import { InfoScreen } from '../screens/menu/InfoScreen';
 import { MenuScreen } from '../screens/menu/MenuScreen';
+import { ShowcaseScreen } from '../screens/menu/ShowcaseScreen';
+import { ReminderScreen } from '../screens/settings/ReminderScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TodayScreen } from '../screens/TodayScreen';
 import { palette } from '../theme/palette';
 import { navigationService } from './navigation';
+import {
+  menuRouteTitles,
+  type ContainerStackParamList,
+  type MainStackParamList,
+  type MenuStackParamList,
+} from './routes';
 
-const Outer = createStackNavigator();
-const Inner = createStackNavigator();
-const Menu = createStackNavigator();
+const Outer = createStackNavigator<MainStackParamList>();
+const Inner = createStackNavigator<ContainerStackParamList>();
+const Menu = createStackNavigator<MenuStackParamList>();
 
 function MenuButton() {
   const { toggleMenu } = useMainScreen();
@@ -52,7 +62,7 @@ function Container() {
 }
 
 export function MainStack() {
-  const ref = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
+  const ref = useMemo(() => createNavigationContainerRef<MainStackParamList>(), []);
   return (
     <NavigationContainer
       ref={ref}
@@ -70,7 +80,7 @@ export function MainStack() {
 }
 
 export function MenuStack() {
-  const ref = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
+  const ref = useMemo(() => createNavigationContainerRef<MenuStackParamList>(), []);
   return (
     <NavigationIndependentTree>
       <NavigationContainer
@@ -82,8 +92,26 @@ export function MenuStack() {
           })
         }
       >
-        <Menu.Navigator screenOptions={{ headerShown: false }}>
-          <Menu.Screen name="Menu" component={MenuScreen} />
+        {/* Every menu screen draws its own header; the titles name the routes. */}
+        <Menu.Navigator initialRouteName="Menu" screenOptions={{ headerShown: false }}>
+          <Menu.Screen name="Menu" component={MenuScreen} options={{ title: menuRouteTitles.Menu }} />
+          <Menu.Screen name="Browse" component={BrowseScreen} options={{ title: menuRouteTitles.Browse }} />
+          <Menu.Screen
+            name="Settings"
+            component={SettingsScreen}
+            options={{ title: menuRouteTitles.Settings }}
+          />
+          <Menu.Screen name="Info" component={InfoScreen} options={{ title: menuRouteTitles.Info }} />
+          <Menu.Screen
+            name="OtherApps"
+            component={ShowcaseScreen}
+            options={{ title: menuRouteTitles.OtherApps }}
+          />
+          <Menu.Screen
+            name="Notifications"
+            component={ReminderScreen}
+            options={{ title: menuRouteTitles.Notifications }}
+          />
         </Menu.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>

@@ -7,7 +7,18 @@
 // warnings are things it survives, among them every departure from the full
 // schema in a field the app does not read.
 // Pure and linear in the size of the document: every table is indexed once.
+import { isSafeFileName } from './fileNames';
 import { documentProblems } from './frame';
+import { checkMarkup } from './markup';
+import {
+  DYNAMIC_LECTIONARY,
+  FROM_DAY_SHEET,
+  READING_OPTION_MARKERS,
+  SUPER_MARKERS,
+  containsAny,
+  isDaySheetKind,
+  isNoneBlock,
+} from './markers';
 import { contentDocumentSchema, describeSchemaIssues } from './schema';
 import { isReadableDate, isUsableDay } from './usable';
 import type {
@@ -20,16 +31,13 @@ import type {
   SectionRecord,
 } from './types';
 
+export { isSafeFileName };
+
 export interface CheckReport {
   errors: string[];
   warnings: string[];
 }
 
-const NONE_BLOCK = 'None-Static Text';
-const FROM_DAY_SHEET = 'FromDaySheet';
-const DYNAMIC_LECTIONARY = 'Dynamic - Lectionary';
-const SUPER_MARKERS = ['Psalms-SuperOptions', 'SR-SuperOptions'];
-const READING_OPTION_MARKERS = ['Psalms-Option', 'SR-OptionBlock'];
 const ATTACHMENT_FIELDS = ['PDTD Audio', 'NP Audio', 'PDTD Image', 'NP Image'] as const;
 const OPTION_COLUMNS = ['PDTD Psalms Options', 'NP Psalms Options', 'PDTD SR Options', 'NP SR Options'];
 /** How many examples a grouped message names. */
@@ -37,10 +45,6 @@ const EXAMPLES = 3;
 /** How many lines of errors, and of warnings, a report holds. */
 const LIMIT = 200;
 
-const containsAny = (text: string | undefined, markers: string[]) =>
-  !!text && markers.some((m) => text.includes(m));
-const isDaySheetKind = (b: BlockRecord | undefined) =>
-  b?.Type === FROM_DAY_SHEET || b?.Type === DYNAMIC_LECTIONARY;
 const quote = (text: string | undefined) => (text === undefined ? '(no Name)' : `"${text}"`);
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
@@ -60,15 +64,6 @@ class Grouped {
     }
   }
 }
-
-/** A file name that stays inside the media folder: no separators, no "..", nothing hidden. */
-export const isSafeFileName = (name: string) =>
-  name.length > 0 &&
-  !/[/\\]/.test(name) &&
-  !name.includes('\u0000') &&
-  name !== '.' &&
-  name !== '..' &&
-  !name.startsWith('.');
 
 /** A header row's stamp is what the app sends back: its form is part of the exchange. */
 const isStampIssue = (path: readonly PropertyKey[]) =>
@@ -302,8 +297,7 @@ export function checkDocument(doc: unknown): CheckReport {
     const first = blockById.get(members[0]);
     const isSuper = containsAny(o.Name, SUPER_MARKERS);
     const isReadingOption = containsAny(o.Name, READING_OPTION_MARKERS);
-    const member =
-      first?.Name === NONE_BLOCK || !isSuper ? blockById.get(members[members.length - 1]) : first;
+    const member = isNoneBlock(first) || !isSuper ? blockById.get(members[members.length - 1]) : first;
     if (!member) return undefined; // a member that matches nothing is reported above
     if (!isDaySheetKind(member)) return undefined;
     const column = member['Day Column'];
@@ -343,6 +337,7 @@ export function checkDocument(doc: unknown): CheckReport {
     if (!m['Menu Title']) warnings.push(`menu[${i + 1}]: no Menu Title`);
   });
 
+  errors.push(...checkMarkup(d));
   groupedErrors.flush(errors);
   groupedWarnings.flush(warnings);
   return { errors: capped(errors), warnings: capped(warnings) };

@@ -9,9 +9,15 @@ import type {
   Screen,
   WindowSize,
 } from '../ports';
+import { createMemoryAnalytics, type MemoryAnalytics } from './analytics';
 import { createFailureSwitch, type FailureSwitch } from './failures';
 import { createMemoryFiles, type MemoryFiles } from './files';
 import { createMemoryHttp, type MemoryHttp } from './http';
+import { createMemoryNotifications, type MemoryNotifications } from './notifications';
+import { createMemoryObjects, type MemoryObjects } from './objects';
+import { createMemoryPermissions, type MemoryPermissions } from './permissions';
+import { createMemoryPush, type MemoryPush } from './push';
+import { createMemoryPlayer, type MemoryPlayer } from './player';
 import { createMemoryStore, type MemoryStore } from './store';
 
 export interface MemoryClock extends Clock {
@@ -125,9 +131,15 @@ export interface MemoryPlatform extends Platform {
   store: MemoryStore;
   files: MemoryFiles;
   http: MemoryHttp;
+  objects: MemoryObjects;
+  player: MemoryPlayer;
+  permissions: MemoryPermissions;
   clock: MemoryClock;
   log: MemoryLog;
   screen: MemoryScreen;
+  notifications: MemoryNotifications;
+  push: MemoryPush;
+  analytics: MemoryAnalytics;
   links: {
     open(url: string): Promise<void>;
     readonly opened: string[];
@@ -149,6 +161,9 @@ export function createMemoryPlatform(
     store: createMemoryStore(options.store),
     files: createMemoryFiles(),
     http: createMemoryHttp(),
+    objects: createMemoryObjects(),
+    player: createMemoryPlayer(),
+    permissions: createMemoryPermissions(),
     clock: createMemoryClock(options.now),
     device: { os: 'ios', isTablet: false, hasNotch: true, ...options.device },
     links: {
@@ -162,5 +177,8 @@ export function createMemoryPlatform(
     alerts: { shown, show: (title, message, buttons) => void shown.push({ title, message, buttons }) },
     log: createMemoryLog(),
     screen: createMemoryScreen(),
+    notifications: createMemoryNotifications(),
+    push: createMemoryPush(),
+    analytics: createMemoryAnalytics(),
   };
 }
