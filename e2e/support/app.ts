@@ -2,6 +2,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSystem, type RunningSystem, type SystemOptions } from '../../server/system';
 import { launchBrowser } from './browser';
+import { track } from './openThings';
 import { startScriptedEndpoint, type ScriptedEndpoint } from './scriptedEndpoint';
 
 export interface AppSession {
@@ -24,6 +25,8 @@ export async function openApp(
     viewport?: { width: number; height: number };
     /** Put a scripted stand-in between the page and the real content endpoint. */
     scriptedEndpoint?: boolean;
+    /** A touch screen: taps and swipes can be sent as touches. */
+    hasTouch?: boolean;
   } = {},
 ): Promise<AppSession> {
   const endpoint = options.scriptedEndpoint ? await startScriptedEndpoint() : undefined;
@@ -41,11 +44,17 @@ export async function openApp(
     await endpoint?.close();
     throw error;
   });
+  // Closed after the test file even when the test fails before its own clean-up.
+  const untrack = track(async () => {
+    await endpoint?.close();
+    await system.stop();
+  });
   if (endpoint) endpoint.target = system.contentUrl;
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     timezoneId: options.timezoneId ?? 'UTC',
+    hasTouch: options.hasTouch ?? false,
   });
   const page = await context.newPage();
   if (options.now) {
@@ -70,6 +79,7 @@ export async function openApp(
       await browser.close().catch(() => {});
       await endpoint?.close();
       await system.stop();
+      untrack();
     },
   };
 }

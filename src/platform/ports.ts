@@ -148,6 +148,34 @@ export interface Alerts {
   show(title: string, message?: string, buttons?: AlertButton[]): void;
 }
 
+export interface ShareContent {
+  message: string;
+  url?: string;
+  title?: string;
+}
+
+export interface ShareOptions {
+  /** Android's chooser title. */
+  dialogTitle?: string;
+  /** iOS: the subject a mail target uses. */
+  subject?: string;
+}
+
+/** How a share ended: handed to a target, dismissed, or (web without Web Share) copied to the clipboard. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+/** The system's share sheet. Rejects when sharing is impossible. */
+export interface ShareSheet {
+  share(content: ShareContent, options?: ShareOptions): Promise<ShareOutcome>;
+}
+
+export type AnalyticsParams = Readonly<Record<string, string | number>>;
+
+/** The analytics client: one call per event. Never given tokens or credentials. */
+export interface Analytics {
+  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+}
+
 export interface Log {
   info(message: string, ...details: unknown[]): void;
   warn(message: string, ...details: unknown[]): void;
@@ -245,13 +273,6 @@ export interface Push {
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
 }
 
-export type AnalyticsParams = Readonly<Record<string, string>>;
-
-/** The analytics client. */
-export interface Analytics {
-  logEvent(name: string, params: AnalyticsParams): Promise<void>;
-}
-
 /** Everything the screens reach through `usePlatform()`. */
 export interface Platform {
   store: KeyValueStore;
@@ -268,5 +289,6 @@ export interface Platform {
   screen: Screen;
   notifications: Notifications;
   push: Push;
+  share: ShareSheet;
   analytics: Analytics;
 }

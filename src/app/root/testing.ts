@@ -2,7 +2,6 @@
 import type { LoadedContent } from '../../content/load';
 import { prepareTables } from '../../content/load';
 import { tinyDocument } from '../../content/testing/tinyDocument';
-import { createMemoryLog } from '../../platform/memory/platform';
 import { initialRootState, type RootState } from '../rootState';
 import { createRootStore } from './rootStore';
 
@@ -71,5 +70,3 @@ export function scriptedLoader() {
 }
 
 export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-export const silentLog = createMemoryLog;

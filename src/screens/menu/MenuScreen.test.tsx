@@ -97,7 +97,7 @@ describe('menu list', () => {
 
     act(() => fireEvent.press(screen.getByTestId('next-day')));
     expect(screen.getByTestId('day-date')).toHaveTextContent('2026-12-24');
-    openMenu();
+    await openMenu();
     const today = await screen.findByRole('button', { name: 'Today' });
     act(() => fireEvent.press(today));
     expect(screen.getByTestId('day-date')).toHaveTextContent('2026-12-23');
