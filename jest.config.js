@@ -26,6 +26,10 @@ module.exports = {
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
-    { ...app, displayName: 'dates', testMatch: ['<rootDir>/src/content/**/*.test.ts'] },
+    {
+      ...app,
+      displayName: 'dates',
+      testMatch: ['<rootDir>/src/content/**/*.test.ts', '<rootDir>/src/screens/service/serviceRules.test.ts'],
+    },
   ],
 };

@@ -7,7 +7,6 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { checkDocument } from '../src/content/check';
-import { contentDocumentSchema, describeSchemaIssues } from '../src/content/schema';
 
 const gzip = promisify(zlib.gzip);
 const brotli = promisify(zlib.brotliCompress);
@@ -108,8 +107,7 @@ export async function prepareSnapshot(
   } catch (error) {
     return { ok: false, errors: [`not valid JSON: ${(error as Error).message}`] };
   }
-  const parsed = contentDocumentSchema.safeParse(doc);
-  if (!parsed.success) return { ok: false, errors: describeSchemaIssues(parsed.error) };
+  // The checker refuses what the app would refuse and warns about the rest of the schema.
   const report = checkDocument(doc);
   if (report.errors.length > 0) return { ok: false, errors: report.errors };
   const stamp = newestStamp(doc as Record<string, unknown>);

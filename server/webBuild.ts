@@ -16,6 +16,7 @@ export const webBuildInputs = [
   'resources',
   'app.json',
   'babel.config.js',
+  'metro.config.js',
   'package-lock.json',
   'server/webAssets.ts',
   'server/compressible.ts',

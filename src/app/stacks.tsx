@@ -5,54 +5,40 @@ import {
   NavigationContainer,
   NavigationIndependentTree,
   createNavigationContainerRef,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
-import { Image, Pressable } from 'react-native';
-import { image } from '../theme/images';
-import { useMainScreen } from './contexts';
+import { BrowseScreen } from '../screens/menu/BrowseScreen';
+import { InfoScreen } from '../screens/menu/InfoScreen';
 import { MenuScreen } from '../screens/menu/MenuScreen';
-import { TodayScreen } from '../screens/TodayScreen';
-import { palette } from '../theme/palette';
+import { ShowcaseScreen } from '../screens/menu/ShowcaseScreen';
+import { ReminderScreen } from '../screens/settings/ReminderScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { TodayScreen } from '../screens/today/TodayScreen';
 import { navigationService } from './navigation';
+import {
+  menuRouteTitles,
+  type ContainerStackParamList,
+  type MainStackParamList,
+  type MenuStackParamList,
+} from './routes';
 
-const Outer = createStackNavigator();
-const Inner = createStackNavigator();
-const Menu = createStackNavigator();
-
-function MenuButton() {
-  const { toggleMenu } = useMainScreen();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Menu"
-      onPress={toggleMenu}
-      style={{ paddingHorizontal: 12 }}
-      testID="menu-button"
-    >
-      <Image source={image('Button_Menu')} style={{ width: 44, height: 44 }} />
-    </Pressable>
-  );
-}
+const Outer = createStackNavigator<MainStackParamList>();
+const Inner = createStackNavigator<ContainerStackParamList>();
+const Menu = createStackNavigator<MenuStackParamList>();
 
 function Container() {
   return (
-    <Inner.Navigator
-      screenOptions={{
-        headerStyle: { backgroundColor: palette.primary70 },
-        headerTintColor: palette.White,
-        headerTitle: 'Orandel',
-        headerLeft: () => <MenuButton />,
-      }}
-    >
+    // The Today screen draws its own title bar: its layout changes with edit
+    // mode. A card of fixed height keeps the service scrolling inside it on the web.
+    <Inner.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
       <Inner.Screen name="container" component={TodayScreen} />
     </Inner.Navigator>
   );
 }
 
 export function MainStack() {
-  const ref = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
+  const ref = useMemo(() => createNavigationContainerRef<MainStackParamList>(), []);
   return (
     <NavigationContainer
       ref={ref}
@@ -70,7 +56,7 @@ export function MainStack() {
 }
 
 export function MenuStack() {
-  const ref = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
+  const ref = useMemo(() => createNavigationContainerRef<MenuStackParamList>(), []);
   return (
     <NavigationIndependentTree>
       <NavigationContainer
@@ -82,8 +68,29 @@ export function MenuStack() {
           })
         }
       >
-        <Menu.Navigator screenOptions={{ headerShown: false }}>
-          <Menu.Screen name="Menu" component={MenuScreen} />
+        {/* Every menu screen draws its own header; the titles name the routes. The
+            float mode keeps each card its panel's height on the web, where a stack
+            as large as the page otherwise lets the page grow and scroll instead
+            of the screen's own list. */}
+        <Menu.Navigator initialRouteName="Menu" screenOptions={{ headerShown: false, headerMode: 'float' }}>
+          <Menu.Screen name="Menu" component={MenuScreen} options={{ title: menuRouteTitles.Menu }} />
+          <Menu.Screen name="Browse" component={BrowseScreen} options={{ title: menuRouteTitles.Browse }} />
+          <Menu.Screen
+            name="Settings"
+            component={SettingsScreen}
+            options={{ title: menuRouteTitles.Settings }}
+          />
+          <Menu.Screen name="Info" component={InfoScreen} options={{ title: menuRouteTitles.Info }} />
+          <Menu.Screen
+            name="OtherApps"
+            component={ShowcaseScreen}
+            options={{ title: menuRouteTitles.OtherApps }}
+          />
+          <Menu.Screen
+            name="Notifications"
+            component={ReminderScreen}
+            options={{ title: menuRouteTitles.Notifications }}
+          />
         </Menu.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>

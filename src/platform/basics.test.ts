@@ -45,7 +45,24 @@ describe('console log', () => {
 test('createPlatform hands out every port', () => {
   const platform = createPlatform();
   expect(Object.keys(platform).sort()).toEqual(
-    ['alerts', 'clock', 'device', 'files', 'http', 'links', 'log', 'screen', 'store'].sort(),
+    [
+      'alerts',
+      'analytics',
+      'clock',
+      'device',
+      'files',
+      'http',
+      'links',
+      'log',
+      'notifications',
+      'objects',
+      'permissions',
+      'push',
+      'player',
+      'screen',
+      'share',
+      'store',
+    ].sort(),
   );
   expect(platform.device.os).toBe('ios');
   expect(platform.files.documentDirectory).not.toMatch(/\/$/);

@@ -7,11 +7,20 @@ import type {
   Log,
   Platform,
   Screen,
+  ShareContent,
+  ShareOptions,
+  ShareOutcome,
   WindowSize,
 } from '../ports';
+import { createMemoryAnalytics, type MemoryAnalytics } from './analytics';
 import { createFailureSwitch, type FailureSwitch } from './failures';
 import { createMemoryFiles, type MemoryFiles } from './files';
 import { createMemoryHttp, type MemoryHttp } from './http';
+import { createMemoryNotifications, type MemoryNotifications } from './notifications';
+import { createMemoryObjects, type MemoryObjects } from './objects';
+import { createMemoryPermissions, type MemoryPermissions } from './permissions';
+import { createMemoryPush, type MemoryPush } from './push';
+import { createMemoryPlayer, type MemoryPlayer } from './player';
 import { createMemoryStore, type MemoryStore } from './store';
 
 export interface MemoryClock extends Clock {
@@ -125,9 +134,15 @@ export interface MemoryPlatform extends Platform {
   store: MemoryStore;
   files: MemoryFiles;
   http: MemoryHttp;
+  objects: MemoryObjects;
+  player: MemoryPlayer;
+  permissions: MemoryPermissions;
   clock: MemoryClock;
   log: MemoryLog;
   screen: MemoryScreen;
+  notifications: MemoryNotifications;
+  push: MemoryPush;
+  analytics: MemoryAnalytics;
   links: {
     open(url: string): Promise<void>;
     readonly opened: string[];
@@ -137,6 +152,13 @@ export interface MemoryPlatform extends Platform {
     show(title: string, message?: string, buttons?: AlertButton[]): void;
     readonly shown: { title: string; message?: string; buttons?: AlertButton[] }[];
   };
+  share: {
+    share(content: ShareContent, options?: ShareOptions): Promise<ShareOutcome>;
+    readonly shared: { content: ShareContent; options?: ShareOptions }[];
+    readonly failures: FailureSwitch<'share'>;
+    /** What the next shares answer; 'shared' by default. */
+    outcome: ShareOutcome;
+  };
 }
 
 export function createMemoryPlatform(
@@ -145,10 +167,15 @@ export function createMemoryPlatform(
   const opened: string[] = [];
   const linkFailures = createFailureSwitch<'open'>('links');
   const shown: MemoryPlatform['alerts']['shown'] = [];
+  const shared: MemoryPlatform['share']['shared'] = [];
+  const shareFailures = createFailureSwitch<'share'>('share');
   return {
     store: createMemoryStore(options.store),
     files: createMemoryFiles(),
     http: createMemoryHttp(),
+    objects: createMemoryObjects(),
+    player: createMemoryPlayer(),
+    permissions: createMemoryPermissions(),
     clock: createMemoryClock(options.now),
     device: { os: 'ios', isTablet: false, hasNotch: true, ...options.device },
     links: {
@@ -162,5 +189,18 @@ export function createMemoryPlatform(
     alerts: { shown, show: (title, message, buttons) => void shown.push({ title, message, buttons }) },
     log: createMemoryLog(),
     screen: createMemoryScreen(),
+    notifications: createMemoryNotifications(),
+    push: createMemoryPush(),
+    analytics: createMemoryAnalytics(),
+    share: {
+      shared,
+      failures: shareFailures,
+      outcome: 'shared',
+      async share(content, options) {
+        shareFailures.check('share');
+        shared.push({ content, options });
+        return this.outcome;
+      },
+    },
   };
 }
