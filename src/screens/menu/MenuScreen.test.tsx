@@ -3,7 +3,7 @@ import { testId, tinyDocument } from '../../content/testing/tinyDocument';
 import type { MenuRecord } from '../../content/types';
 import { image } from '../../theme/images';
 import { getIcon } from './MenuRow';
-import { renderMenu } from './testing/renderMenu';
+import { renderMenu, settle, shownDate } from './testing/renderMenu';
 
 const withMenu = (records: MenuRecord[]) => {
   const doc = tinyDocument({ start: '2026-12-20', count: 10 });
@@ -93,15 +93,19 @@ describe('menu list', () => {
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Today' })));
     await waitFor(() => expect(menuClosed()).toBe(true));
     expect(stopped).toEqual([]);
-    expect(screen.getByTestId('day-date')).toHaveTextContent('2026-12-23');
+    await shownDate('23 DECEMBER');
 
-    act(() => fireEvent.press(screen.getByTestId('next-day')));
-    expect(screen.getByTestId('day-date')).toHaveTextContent('2026-12-24');
+    // Another day, chosen from the browse list (which resets the player too).
+    await openMenu();
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Browse all' })));
+    act(() => fireEvent.press(within(screen.getByTestId('browse-list')).getByTestId('browse-row-4')));
+    await shownDate('24 DECEMBER');
+    await settle(300);
     await openMenu();
     const today = await screen.findByRole('button', { name: 'Today' });
     act(() => fireEvent.press(today));
-    expect(screen.getByTestId('day-date')).toHaveTextContent('2026-12-23');
-    expect(stopped).toEqual(['stop']);
+    await shownDate('23 DECEMBER');
+    expect(stopped).toEqual(['stop', 'stop']);
     await waitFor(() => expect(menuClosed()).toBe(true));
   });
 
