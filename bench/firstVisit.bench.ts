@@ -2,7 +2,9 @@
 // fresh profile, the app served as `npm start` serves it, until the first
 // service shows and the network is quiet. Printed by kind and by file, as
 // Chromium counts them (headers and bodies, after content coding).
-//   npx tsx bench/firstVisit.bench.ts
+// The bucket is left empty, so the app's media downloads are not counted.
+// The bucket is left empty, so the app's media downloads are not counted.
+//   npx tsx bench/firstVisit.bench.ts [built web folder, dist/ by default] [built web folder, dist/ by default]
 import type { CDPSession } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
@@ -47,8 +49,10 @@ async function visit(webUrl: string): Promise<Transfer[]> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function main(): Promise<void> {
-  await ensureWebBuild({ log: () => {} });
+  const webDir = process.argv[2];
+  if (!webDir) await ensureWebBuild({ log: () => {} });
   const system = await startSystem({
+    ...(webDir ? { webDir } : {}),
     webPort: 0,
     contentPort: 0,
     bucketPort: 0,
