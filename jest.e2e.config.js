@@ -5,6 +5,8 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  // Whatever a failed test left open is closed after its file.
+  setupFilesAfterEnv: ['<rootDir>/e2e/support/closeLeftovers.ts'],
   testTimeout: 60000,
   maxWorkers: 3,
 };

@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { freezeContent } from '../src/content/freeze';
 import { prepareTables } from '../src/content/load';
 import type { ContentDocument, ServiceCode } from '../src/content/types';
 import { createMemoryStore } from '../src/platform/memory/store';
@@ -71,13 +72,17 @@ async function round(content: ServiceContent) {
 async function main() {
   const parseMs = timeParse(20);
   const content = prepareTables(JSON.parse(text) as ContentDocument);
+  // Loaded content is frozen; the lookups index frozen tables only.
+  const freezeStart = performance.now();
+  freezeContent(content);
+  const freezeMs = performance.now() - freezeStart;
   const indexStart = performance.now();
   prepareContent(content);
   const indexMs = performance.now() - indexStart;
   const days = content.days.length;
   if (days === 0) throw new Error(`${file} has no usable day`);
 
-  await round(content); // warm-up: compiled code, decorated passages
+  await round(content); // warm-up: compiled code
   const result = await round(content);
 
   const line = (label: string, values: number[]) => {
@@ -89,6 +94,7 @@ async function main() {
     `${(text.length / 1024).toFixed(0)} KiB, ${days} usable days, ${content.blocks.length} blocks, ${content.passages.length} passages`,
   );
   console.log(`${'JSON.parse of the document'.padEnd(44)} median ${ms(parseMs).padStart(10)}`);
+  console.log(`${'freezing the tables, once per content'.padEnd(44)}        ${ms(freezeMs).padStart(10)}`);
   console.log(`${'id and name indexes, once per content'.padEnd(44)}        ${ms(indexMs).padStart(10)}`);
   line('both services of a day, first assembly', result.cold);
   line('both services of a day, second assembly', result.warm);

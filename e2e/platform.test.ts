@@ -11,14 +11,18 @@ import {
   type ContractServer,
 } from './support/contractPage';
 import { collectCases } from './support/contractRunner';
-import { registerPageSuites } from './support/pageSuites';
+import { PLAYER_SUITE, registerPageSuites } from './support/pageSuites';
 
 // Listed here only for their names; the harnesses are built in the page.
 const cases = collectCases(() =>
   registerPageSuites({
     files: () => Promise.reject(new Error('The Files harness runs in the page')),
+    player: () => Promise.reject(new Error('The player harness runs in the page')),
   }),
 );
+const indexed = cases.map((contractCase, index) => ({ contractCase, index }));
+const fileCases = indexed.filter(({ contractCase }) => !contractCase.name.startsWith(PLAYER_SUITE));
+const playerCases = indexed.filter(({ contractCase }) => contractCase.name.startsWith(PLAYER_SUITE));
 
 const variants: { name: string; backend: 'opfs' | 'memory'; init?: () => void }[] = [
   { name: 'on the private file system (OPFS)', backend: 'opfs' },
@@ -73,7 +77,7 @@ for (const variant of variants) {
       }
     });
 
-    cases.forEach((contractCase, index) => {
+    fileCases.forEach(({ contractCase, index }) => {
       test(contractCase.name, async () => {
         const outcome = await session.run(index);
         if (!outcome.ok) throw new Error(outcome.message);
@@ -85,3 +89,21 @@ for (const variant of variants) {
     });
   });
 }
+
+describe('web player on a real audio element', () => {
+  let session: ContractPageSession;
+
+  beforeAll(async () => {
+    session = await openContractPage(browser, server.url);
+  });
+
+  afterAll(async () => session?.close());
+
+  playerCases.forEach(({ contractCase, index }) => {
+    test(contractCase.name, async () => {
+      const outcome = await session.run(index);
+      if (!outcome.ok) throw new Error(outcome.message);
+      expect(outcome.pageErrors).toEqual([]);
+    });
+  });
+});

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { builtInDocumentText } from '../src/content/builtIn';
 import type { ContentDocument } from '../src/content/types';
-import { openApp, shownDate, type AppSession } from './support/app';
+import { cachedStamp, openApp, shownDate, type AppSession } from './support/app';
 
 const TODAY = '2026-12-23';
 const TODAY_IN_HEADER = '23 DECEMBER';
@@ -36,13 +36,7 @@ describe('app and content endpoint', () => {
     await page.getByText('Served by the endpoint').filter({ visible: true }).waitFor({ timeout: 20000 });
     expect(app.contentRequests).toEqual([{ firstLoad: true }]);
 
-    // A string, so that the test's own compilation doesn't rewrite the async code.
-    const cached = await page.evaluate(`(async () => {
-      const root = await navigator.storage.getDirectory();
-      const documents = await root.getDirectoryHandle('documents');
-      const file = await (await documents.getFileHandle('appData.json')).getFile();
-      return JSON.parse(await file.text()).days[0].updated;
-    })()`);
+    const cached = await cachedStamp(page);
     expect(cached).toBe('2099-01-01T00:00:00.000Z');
 
     const answers: unknown[] = [];

@@ -137,8 +137,8 @@ describe('document kept in the bucket', () => {
       },
       logger: { level: 'info', stream: logs.stream },
     });
-    const served = async () => {
-      const res = await rawRequest(`${server.url}/orandel/getData`, {
+    const served = async (base = server.url) => {
+      const res = await rawRequest(`${base}/orandel/getData`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: '{"firstLoad":true}',
@@ -156,6 +156,15 @@ describe('document kept in the bucket', () => {
       await bucket.put(key, '{"days":', 'application/json');
       expect(await server.publisher.refresh()).toBe('refused');
       expect(await served()).toBe('2026-12-02T00:00:00.000Z');
+
+      // An instance started now, with the object torn, serves the last good version kept beside it.
+      await server.publisher.flush();
+      const late = await startContentServer({ settings: server.settings, logger: false });
+      try {
+        expect(await served(late.url)).toBe('2026-12-02T00:00:00.000Z');
+      } finally {
+        await late.close();
+      }
 
       const log = JSON.stringify(logs.lines());
       expect(log).toContain(`s3://${bucket.name}/${key}`);

@@ -1,4 +1,4 @@
-import { writeFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
@@ -161,6 +161,30 @@ describe('the exchange', () => {
     expect(log).toContain('"url":"/orandel/getData"');
   });
 
+  test('the "no change" answer is small: no rate-limit or Vary headers, at most 200 bytes on the wire', async () => {
+    const { hostname, port } = new URL(running.server.url);
+    const body = JSON.stringify({ lastModifiedTime: STAMP });
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), hostname, () =>
+        socket.end(
+          `POST /orandel/getData HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nAccept-Encoding: gzip, deflate, br\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+        ),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    const [head, answer] = raw.split('\r\n\r\n');
+    expect(answer).toBe('{"success":false}');
+    const names = head
+      .split('\r\n')
+      .slice(1)
+      .map((line) => line.split(':')[0].toLowerCase());
+    expect(names.sort()).toEqual(['connection', 'content-length', 'content-type', 'date', 'keep-alive']);
+    expect(Buffer.byteLength(raw)).toBeLessThanOrEqual(200);
+  });
+
   test('/healthz names the document being served', async () => {
     const res = await rawRequest(`${running.server.url}/healthz`);
     expect(res.status).toBe(200);
@@ -285,6 +309,10 @@ describe('publishing', () => {
     ['a broken id', (text: string) => text.replace('"id":"recBlk00000000001"', '"id":"blk1"')],
     ['a missing table', (text: string) => JSON.stringify({ ...JSON.parse(text), menu: undefined })],
     [
+      'active markup in a block',
+      (text: string) => text.replace('<p>O Lord, open our lips.</p>', '<p onclick=\\"go()\\">O Lord</p>'),
+    ],
+    [
       'a header without a stamp',
       (text: string) => text.replace(`{"updated":"2026-12-03T00:00:00.000Z"}`, '{}'),
     ],
@@ -338,15 +366,90 @@ describe('publishing', () => {
       await running.stop();
     }
   });
+});
 
-  test('a server whose first document is invalid does not start', async () => {
+describe('the last good copy', () => {
+  test.each([
+    ['cut short', (text: string) => text.slice(0, text.length / 2)],
+    ['refused by the checks', (text: string) => JSON.stringify({ ...JSON.parse(text), days: [] })],
+    ['missing', undefined],
+  ])('an instance started while the source is %s serves the last good version', async (_name, spoil) => {
+    const tmp = await tempDir();
+    const file = path.join(tmp.dir, 'appData.json');
+    const settings = { port: 0, pollIntervalMs: 60_000, source: { kind: 'file' as const, path: file } };
+    try {
+      await writeFile(file, JSON.stringify(docA));
+      const first = await startContentServer({ settings, logger: false });
+      await first.close();
+      expect(JSON.parse(await readFile(`${file}.last-good`, 'utf8'))).toEqual(docA);
+
+      if (spoil) await writeAtomically(file, spoil(JSON.stringify(tinyDocument('2026-12-03T00:00:00.000Z'))));
+      else await rm(file);
+      const logs = logCollector();
+      const second = await startContentServer({ settings, logger: { level: 'info', stream: logs.stream } });
+      try {
+        expect(decode(await post(second.url, '{"firstLoad":true}'))).toBe(envelopeA);
+        const line = logs.lines().find((l) => l.level === 50);
+        expect(line?.msg).toMatch(/; serving the last good copy, updated 2026-12-01T12:00:00.000Z$/);
+        expect(line?.copy).toBe(`file ${file}.last-good`);
+
+        // The source mended: the new version is published and kept in turn.
+        const docB = tinyDocument('2026-12-04T00:00:00.000Z', 'Friday');
+        await writeAtomically(file, JSON.stringify(docB));
+        expect(await second.publisher.refresh()).toBe('published');
+        await second.publisher.flush();
+        expect(JSON.parse(await readFile(`${file}.last-good`, 'utf8'))).toEqual(docB);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      await tmp.remove();
+    }
+  });
+
+  test.each([
+    ['no last good copy', undefined],
+    ['a last good copy that is refused too', '{"days":'],
+  ])('with %s, an invalid source stops the start with a clear message', async (_name, saved) => {
     const tmp = await tempDir();
     const file = path.join(tmp.dir, 'appData.json');
     await writeFile(file, JSON.stringify({ ...docA, days: [] }));
-    await expect(
-      createContentServer({ settings: { port: 0, source: { kind: 'file', path: file } }, logger: false }),
-    ).rejects.toThrow(/document refused/);
-    await tmp.remove();
+    if (saved) await writeFile(`${file}.last-good`, saved);
+    try {
+      await expect(
+        createContentServer({ settings: { port: 0, source: { kind: 'file', path: file } }, logger: false }),
+      ).rejects.toThrow(
+        saved
+          ? /document refused \(\d+ problem\(s\)\).*; and the last good copy at file .* is refused too: nothing to serve$/
+          : /document refused \(\d+ problem\(s\)\).*; and there is no last good copy at file .*\.last-good: nothing to serve$/,
+      );
+    } finally {
+      await tmp.remove();
+    }
+  });
+
+  test('a copy that cannot be written is a warning, not a failure', async () => {
+    const tmp = await tempDir();
+    const file = path.join(tmp.dir, 'appData.json');
+    await writeFile(file, JSON.stringify(docA));
+    const logs = logCollector();
+    const server = await startContentServer({
+      settings: {
+        port: 0,
+        source: { kind: 'file', path: file, lastGood: path.join(tmp.dir, 'missing', 'folder', 'copy') },
+      },
+      logger: { level: 'info', stream: logs.stream },
+    });
+    try {
+      await server.publisher.flush();
+      expect(decode(await post(server.url, '{"firstLoad":true}'))).toBe(envelopeA);
+      expect(
+        logs.lines().some((l) => l.level === 40 && /could not keep the last good copy/.test(String(l.msg))),
+      ).toBe(true);
+    } finally {
+      await server.close();
+      await tmp.remove();
+    }
   });
 });
 
@@ -372,6 +475,37 @@ describe('operations', () => {
       await running.stop();
     }
   });
+
+  test.each([
+    ['a proxy that is not in the list', ['192.0.2.1'], [200, 200, 429, 429]],
+    ['a listed proxy', ['127.0.0.1'], [200, 200, 200, 200]],
+  ])(
+    'X-Forwarded-For from %s: the rate-limit key is the address the nearest trusted hop saw',
+    async (_name, trustProxy, expected) => {
+      const running = await start({ rateLimitMax: 2, trustProxy });
+      try {
+        const statuses: number[] = [];
+        // A client naming a new address each time cannot escape its limit through an untrusted hop.
+        for (let i = 0; i < 4; i += 1)
+          statuses.push(
+            (
+              await post(running.server.url, '{"firstLoad":true}', {
+                ...json,
+                'x-forwarded-for': `203.0.113.${i}`,
+              })
+            ).status,
+          );
+        expect(statuses).toEqual(expected);
+        const addresses = running.logs
+          .lines()
+          .map((line) => (line.req as { remoteAddress?: string } | undefined)?.remoteAddress)
+          .filter(Boolean);
+        expect(addresses[0]).toBe(trustProxy[0] === '127.0.0.1' ? '203.0.113.0' : '127.0.0.1');
+      } finally {
+        await running.stop();
+      }
+    },
+  );
 
   /** Sends `head`, then `trickle` one byte every 100 ms; resolves with what the server answers. */
   function trickle(url: string, head: string, trickleText: string): Promise<string> {
@@ -427,6 +561,37 @@ describe('operations', () => {
     },
     15_000,
   );
+
+  test('shutdown: an answer in flight closes its connection, so the close waits for it and no longer', async () => {
+    // A grace period far beyond the test's own timeout: only a prompt close passes.
+    const running = await start({ keepAliveTimeoutMs: 60_000, shutdownGraceMs: 60_000 });
+    const agent = new http.Agent({ keepAlive: true });
+    try {
+      const { port } = new URL(running.server.url);
+      const socket = net.connect(Number(port), '127.0.0.1');
+      let answer = '';
+      socket.on('data', (c) => (answer += c.toString()));
+      const ended = new Promise((r) => socket.on('close', r));
+      await new Promise((r) => socket.on('connect', r));
+      const body = '{"firstLoad":true}';
+      socket.write(
+        `POST /orandel/getData HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n{"first`,
+      );
+      await new Promise((r) => setTimeout(r, 100));
+      const closed = running.server.close();
+      await new Promise((r) => setTimeout(r, 100));
+      // A newcomer is refused outright.
+      await expect(rawRequest(`${running.server.url}/healthz`, { agent })).rejects.toThrow(/ECONNREFUSED/);
+      socket.write(body.slice(7));
+      await closed;
+      await ended;
+      expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+      expect(answer.toLowerCase()).toContain('\r\nconnection: close\r\n');
+    } finally {
+      agent.destroy();
+      await running.stop();
+    }
+  });
 
   test('graceful shutdown: a request in flight finishes, idle keep-alive clients do not hold the close', async () => {
     const running = await start({ keepAliveTimeoutMs: 60_000 });

@@ -5,146 +5,24 @@
 // single assignment, so every answer comes whole from one snapshot.
 import { createHash } from 'node:crypto';
 import { watch, type FSWatcher } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { promisify } from 'node:util';
-import zlib from 'node:zlib';
 
-import { GetObjectCommand, HeadObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import { GetObjectCommand, HeadObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 
-import { checkDocument } from '../src/content/check';
-import { contentDocumentSchema, describeSchemaIssues } from '../src/content/schema';
 import { describeSource, type DocumentSourceSettings } from './settings';
+import type { CompressionOptions, DocumentSnapshot, PrepareResult } from './snapshot';
+import { prepareOffThread } from './snapshotWorker';
 
-const gzip = promisify(zlib.gzip);
-const brotli = promisify(zlib.brotliCompress);
-
-export interface DocumentSnapshot {
-  /** Newest `updated` stamp of the document's header rows, as written there. */
-  readonly updated: string;
-  readonly updatedMs: number;
-  /** Short digest of the serialised answer: tells instances and versions apart. */
-  readonly digest: string;
-  /** `{"success":true,"body":...}` in its three encodings. */
-  readonly identity: Buffer;
-  readonly gzip: Buffer;
-  readonly br: Buffer;
-  readonly warnings: readonly string[];
-}
-
-export type PrepareResult = { ok: true; snapshot: DocumentSnapshot } | { ok: false; errors: string[] };
-
-const headedTables = ['days', 'pdtdSections', 'npSections', 'blocks', 'biblePassage', 'menu'] as const;
-
-const stampPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/**
- * Reads a stamp as a time: ISO 8601 date or date-time, optional fraction and
- * zone; a stamp without a zone is read as UTC so that every instance agrees
- * whatever its own zone. NaN when it cannot be read.
- */
-export function parseStamp(value: string): number {
-  if (value.length > 40) return NaN;
-  const m = stampPattern.exec(value.trim());
-  if (!m) return NaN;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone = 'Z'] = m;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return NaN;
-  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  if (day > daysInMonth) return NaN;
-  const ms = frac ? Number(frac.padEnd(3, '0').slice(0, 3)) : 0;
-  let offsetMinutes = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const digits = zone.slice(1).replace(':', '');
-    const oh = Number(digits.slice(0, 2));
-    const om = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
-    if (oh > 23 || om > 59) return NaN;
-    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (oh * 60 + om);
-  }
-  const time = new Date(0);
-  time.setUTCFullYear(year, month - 1, day);
-  time.setUTCHours(hour, minute, second, ms);
-  return time.getTime() - offsetMinutes * 60_000;
-}
-
-/** The newest `updated` stamp among the header rows, compared as times. */
-export function newestStamp(
-  doc: Record<string, unknown>,
-): { updated: string; updatedMs: number } | undefined {
-  let best: { updated: string; updatedMs: number } | undefined;
-  for (const table of headedTables) {
-    const rows = doc[table];
-    const header = Array.isArray(rows) ? (rows[0] as { updated?: unknown } | undefined) : undefined;
-    if (!header || typeof header.updated !== 'string') continue;
-    const updatedMs = parseStamp(header.updated);
-    if (Number.isNaN(updatedMs)) continue;
-    if (!best || updatedMs > best.updatedMs) best = { updated: header.updated, updatedMs };
-  }
-  return best;
-}
-
-/** True when the document should be sent to a client holding `stamp`. */
-export function isNewerThan(
-  snapshot: Pick<DocumentSnapshot, 'updated' | 'updatedMs'>,
-  stamp: string,
-): boolean {
-  // Most clients hold exactly the current document: no parsing needed.
-  if (stamp === snapshot.updated) return false;
-  const held = parseStamp(stamp);
-  return Number.isNaN(held) || snapshot.updatedMs > held;
-}
-
-export interface CompressionOptions {
-  brotliQuality?: number;
-}
-
-/** Validates a document and builds its snapshot; never throws for bad input. */
-export async function prepareSnapshot(
-  source: string | Buffer,
-  options: CompressionOptions = {},
-): Promise<PrepareResult> {
-  let doc: unknown;
-  try {
-    doc = JSON.parse(typeof source === 'string' ? source : source.toString('utf8'));
-  } catch (error) {
-    return { ok: false, errors: [`not valid JSON: ${(error as Error).message}`] };
-  }
-  const parsed = contentDocumentSchema.safeParse(doc);
-  if (!parsed.success) return { ok: false, errors: describeSchemaIssues(parsed.error) };
-  const report = checkDocument(doc);
-  if (report.errors.length > 0) return { ok: false, errors: report.errors };
-  const stamp = newestStamp(doc as Record<string, unknown>);
-  if (!stamp) return { ok: false, errors: ['no readable `updated` stamp in the header rows'] };
-
-  // The parsed value is serialised, not the source text: the answer is compact
-  // whatever the file's formatting, and holds exactly what was validated.
-  const identity = Buffer.from(`{"success":true,"body":${JSON.stringify(doc)}}`, 'utf8');
-  const [gz, br] = await Promise.all([
-    gzip(identity, { level: 9 }),
-    brotli(identity, {
-      params: {
-        [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-        [zlib.constants.BROTLI_PARAM_QUALITY]: options.brotliQuality ?? 11,
-        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
-      },
-    }),
-  ]);
-  const snapshot: DocumentSnapshot = Object.freeze({
-    ...stamp,
-    digest: createHash('sha256').update(identity).digest('hex').slice(0, 16),
-    identity,
-    gzip: gz,
-    br,
-    warnings: Object.freeze([...report.warnings]),
-  });
-  return { ok: true, snapshot };
-}
+export {
+  isNewerThan,
+  newestStamp,
+  parseStamp,
+  prepareSnapshot,
+  type CompressionOptions,
+  type DocumentSnapshot,
+  type PrepareResult,
+} from './snapshot';
 
 /** Logger shape shared by Fastify's logger and plain test doubles. */
 export interface PublishLog {
@@ -153,16 +31,59 @@ export interface PublishLog {
   error(obj: object, msg: string): void;
 }
 
+/**
+ * The last version that passed the checks, kept beside the source so that an
+ * instance started while the source is torn or invalid still has something
+ * to serve.
+ */
+export interface LastGoodStore {
+  readonly label: string;
+  /** The saved bytes, or undefined when nothing has been saved yet. */
+  read(): Promise<Buffer | undefined>;
+  /** Saves `content` unless the same bytes are already there. */
+  write(content: Buffer): Promise<void>;
+}
+
 /** A place a document version can be read from; `version` changes when the content may have. */
 export interface DocumentReader {
   readonly label: string;
   read(knownVersion: string | undefined): Promise<{ version: string; content: Buffer } | 'unchanged'>;
   /** Optional push notice of a change; polling covers what it misses. */
   subscribe?(notify: () => void): () => void;
+  lastGood?: LastGoodStore;
   close?(): void;
 }
 
-export function fileReader(file: string): DocumentReader {
+const sha256 = (content: Buffer) => createHash('sha256').update(content).digest('hex');
+
+/** The last good copy as a file, replaced by renaming a complete copy over it. */
+export function fileLastGood(file: string): LastGoodStore {
+  const readSaved = async () => {
+    try {
+      return await readFile(file);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+      throw error;
+    }
+  };
+  return {
+    label: `file ${file}`,
+    read: readSaved,
+    async write(content) {
+      const saved = await readSaved().catch(() => undefined);
+      if (saved?.equals(content)) return;
+      const part = `${file}.${process.pid}.${Date.now().toString(36)}.part`;
+      try {
+        await writeFile(part, content);
+        await rename(part, file);
+      } finally {
+        await rm(part, { force: true });
+      }
+    },
+  };
+}
+
+export function fileReader(file: string, lastGoodFile = `${file}.last-good`): DocumentReader {
   const fileVersion = async () => {
     const s = await stat(file);
     return `${s.ino}:${s.size}:${s.mtimeMs}`;
@@ -192,6 +113,7 @@ export function fileReader(file: string): DocumentReader {
       }
       return () => watcher?.close();
     },
+    lastGood: fileLastGood(lastGoodFile),
   };
 }
 
@@ -206,8 +128,41 @@ export async function bucketReader(
     requestChecksumCalculation: 'WHEN_REQUIRED',
     responseChecksumValidation: 'WHEN_REQUIRED',
   });
+  const lastGoodKey = source.lastGood ?? `${source.key}.last-good`;
+  const statusOf = (error: unknown) =>
+    (error as { $metadata?: { httpStatusCode?: number } }).$metadata?.httpStatusCode;
+  const lastGood: LastGoodStore = {
+    label: `bucket object s3://${source.bucket}/${lastGoodKey}`,
+    async read() {
+      try {
+        const got = await client.send(new GetObjectCommand({ Bucket: source.bucket, Key: lastGoodKey }));
+        return Buffer.from(await got.Body!.transformToByteArray());
+      } catch (error) {
+        if (statusOf(error) === 404 || (error as Error).name === 'NoSuchKey') return undefined;
+        throw error;
+      }
+    },
+    async write(content) {
+      const digest = sha256(content);
+      // Every instance publishes the same version: only the first one writes it.
+      const head = await client
+        .send(new HeadObjectCommand({ Bucket: source.bucket, Key: lastGoodKey }))
+        .catch(() => undefined);
+      if (head?.Metadata?.sha256 === digest) return;
+      await client.send(
+        new PutObjectCommand({
+          Bucket: source.bucket,
+          Key: lastGoodKey,
+          Body: content,
+          ContentType: 'application/json',
+          Metadata: { sha256: digest },
+        }),
+      );
+    },
+  };
   return {
     label: describeSource(source),
+    lastGood,
     async read(knownVersion) {
       const head = await client.send(new HeadObjectCommand({ Bucket: source.bucket, Key: source.key }));
       const etag = head.ETag ?? '';
@@ -220,8 +175,7 @@ export async function bucketReader(
         const bytes = await got.Body!.transformToByteArray();
         return { version: got.ETag ?? etag, content: Buffer.from(bytes) };
       } catch (error) {
-        if ((error as { $metadata?: { httpStatusCode?: number } }).$metadata?.httpStatusCode === 412)
-          return 'unchanged';
+        if (statusOf(error) === 412) return 'unchanged';
         throw error;
       }
     },
@@ -230,7 +184,7 @@ export async function bucketReader(
 }
 
 export async function readerFor(source: DocumentSourceSettings): Promise<DocumentReader> {
-  return source.kind === 'file' ? fileReader(source.path) : bucketReader(source);
+  return source.kind === 'file' ? fileReader(source.path, source.lastGood) : bucketReader(source);
 }
 
 export type RefreshOutcome = 'published' | 'unchanged' | 'refused' | 'failed';
@@ -239,6 +193,8 @@ export interface Publisher {
   current(): DocumentSnapshot;
   /** Looks at the source now; calls made while one runs share a follow-up look. */
   refresh(): Promise<RefreshOutcome>;
+  /** Resolves once the last good copy has been saved (or failed to be). */
+  flush(): Promise<void>;
   close(): void;
 }
 
@@ -246,6 +202,8 @@ export interface PublisherOptions extends CompressionOptions {
   reader: DocumentReader;
   log: PublishLog;
   pollIntervalMs: number;
+  /** Checks and prepares a version; a worker thread by default, so answers never wait on it. */
+  prepare?: (content: Buffer, options: CompressionOptions) => Promise<PrepareResult>;
 }
 
 function summary(snapshot: DocumentSnapshot) {
@@ -258,32 +216,84 @@ function summary(snapshot: DocumentSnapshot) {
   };
 }
 
+const describeRefusal = (errors: readonly string[]) =>
+  `document refused (${errors.length} problem(s)): ${errors.slice(0, 10).join('; ')}`;
+
 /**
- * Loads the first version (failing when it is unusable: there is nothing
- * else to serve) and then follows the source by notice and by polling.
+ * Loads the first version and then follows the source by notice and by
+ * polling. When the source cannot be read or is refused at start, the last
+ * good copy is served instead; only with neither is there nothing to serve.
  */
 export async function openPublisher(options: PublisherOptions): Promise<Publisher> {
   const { reader, log } = options;
-  let first: Awaited<ReturnType<DocumentReader['read']>>;
-  try {
-    first = await reader.read(undefined);
-  } catch (error) {
-    reader.close?.();
-    throw error;
+  const prepare = (content: Buffer) =>
+    (options.prepare ?? prepareOffThread)(content, { brotliQuality: options.brotliQuality });
+  const lastGood = reader.lastGood;
+  let saving = Promise.resolve();
+
+  // A writer busy with the source answers 'unchanged' for a moment: look again shortly.
+  let first: Awaited<ReturnType<DocumentReader['read']>> | undefined;
+  let problem = 'no document to publish';
+  for (let attempt = 0; attempt < 3 && (first === undefined || first === 'unchanged'); attempt += 1) {
+    if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, 100));
+    try {
+      first = await reader.read(undefined);
+    } catch (error) {
+      problem = `unreadable: ${(error as Error).message}`;
+      break;
+    }
   }
-  if (first === 'unchanged') throw new Error(`${reader.label}: no document to publish`);
-  const initial = await prepareSnapshot(first.content, options);
-  if (!initial.ok) {
-    reader.close?.();
-    const shown = initial.errors.slice(0, 10).join('; ');
-    throw new Error(`${reader.label}: document refused (${initial.errors.length} problem(s)): ${shown}`);
+  let initial: DocumentSnapshot | undefined;
+  let version: string | undefined;
+  if (first !== undefined && first !== 'unchanged') {
+    // A refused version is not looked at again until it changes.
+    version = first.version;
+    const prepared = await prepare(first.content);
+    if (prepared.ok) {
+      initial = prepared.snapshot;
+      log.info({ source: reader.label, ...summary(initial) }, 'document published');
+      keepAsLastGood(first.content);
+    } else problem = describeRefusal(prepared.errors);
   }
-  let current = initial.snapshot;
-  let version: string | undefined = first.version;
+  if (!initial) {
+    let saved: Buffer | undefined;
+    try {
+      saved = await lastGood?.read();
+    } catch (error) {
+      log.warn({ copy: lastGood?.label, error: (error as Error).message }, 'last good copy unreadable');
+    }
+    const prepared = saved ? await prepare(saved) : undefined;
+    if (!prepared?.ok) {
+      reader.close?.();
+      const why = !lastGood
+        ? 'and it keeps no last good copy'
+        : !prepared
+          ? `and there is no last good copy at ${lastGood.label}`
+          : `and the last good copy at ${lastGood.label} is refused too`;
+      throw new Error(`${reader.label}: ${problem}; ${why}: nothing to serve`);
+    }
+    initial = prepared.snapshot;
+    log.error(
+      { source: reader.label, problem, copy: lastGood!.label, ...summary(initial) },
+      `document source ${problem.startsWith('document refused') ? 'refused' : 'unusable'}; serving the last good copy, updated ${initial.updated}`,
+    );
+  }
+  let current = initial;
   let closed = false;
-  log.info({ source: reader.label, ...summary(current) }, 'document published');
   for (const warning of current.warnings.slice(0, 20))
     log.warn({ source: reader.label, warning }, 'document warning');
+
+  function keepAsLastGood(content: Buffer) {
+    if (!lastGood) return;
+    const write = () =>
+      lastGood.write(content).catch((error: unknown) => {
+        log.warn(
+          { copy: lastGood.label, error: (error as Error).message },
+          'could not keep the last good copy; an instance started during a bad publication will have nothing to fall back on',
+        );
+      });
+    saving = saving.then(write);
+  }
 
   const look = async (): Promise<RefreshOutcome> => {
     let got: Awaited<ReturnType<DocumentReader['read']>>;
@@ -297,7 +307,7 @@ export async function openPublisher(options: PublisherOptions): Promise<Publishe
       return 'failed';
     }
     if (got === 'unchanged' || closed) return 'unchanged';
-    const prepared = await prepareSnapshot(got.content, options);
+    const prepared = await prepare(got.content);
     version = got.version;
     if (!prepared.ok) {
       log.error(
@@ -322,6 +332,7 @@ export async function openPublisher(options: PublisherOptions): Promise<Publishe
     }
     current = next;
     log.info({ source: reader.label, ...summary(next) }, 'document published');
+    keepAsLastGood(got.content);
     for (const warning of next.warnings.slice(0, 20))
       log.warn({ source: reader.label, warning }, 'document warning');
     return 'published';
@@ -356,6 +367,7 @@ export async function openPublisher(options: PublisherOptions): Promise<Publishe
   return {
     current: () => current,
     refresh,
+    flush: () => saving,
     close() {
       closed = true;
       clearInterval(poll);

@@ -34,6 +34,10 @@ describe('content settings from the environment', () => {
     ['ORANDEL_BODY_LIMIT', '-1'],
     ['ORANDEL_HEADERS_TIMEOUT_MS', '20000'],
     ['ORANDEL_TRUST_PROXY', 'yes'],
+    ['ORANDEL_TRUST_PROXY', 'true'],
+    ['ORANDEL_TRUST_PROXY', '2'],
+    ['ORANDEL_TRUST_PROXY', '10.0.0.0/33'],
+    ['ORANDEL_TRUST_PROXY', '10.0.0.1, proxy.internal'],
     ['ORANDEL_CORS_ORIGINS', 'app.example.org'],
     ['ORANDEL_LOG_LEVEL', 'loud'],
     ['ORANDEL_S3_ACCESS_KEY_ID', 'only-half'],
@@ -60,6 +64,25 @@ describe('content settings from the environment', () => {
     expect(describeSource(s.source)).toBe(
       'bucket object s3://media/content/appData.json at http://127.0.0.1:4569',
     );
+  });
+
+  test.each([
+    [
+      { ORANDEL_DOCUMENT_FILE: '/srv/doc.json', ORANDEL_LAST_GOOD_COPY: '/var/keep/doc.json' },
+      '/var/keep/doc.json',
+    ],
+    [{ ORANDEL_DOCUMENT_BUCKET: 'b', ORANDEL_LAST_GOOD_COPY: 'content/kept.json' }, 'content/kept.json'],
+    [{ ORANDEL_DOCUMENT_FILE: '/srv/doc.json' }, undefined],
+  ])('the last good copy is placed by ORANDEL_LAST_GOOD_COPY (%j)', (env, expected) => {
+    expect(readContentSettings(env).source.lastGood).toBe(expected);
+  });
+
+  test.each([
+    ['false', false],
+    ['10.0.0.0/8, 192.0.2.7', ['10.0.0.0/8', '192.0.2.7']],
+    ['::1,fd00::/8 , loopback', ['::1', 'fd00::/8', 'loopback']],
+  ])('ORANDEL_TRUST_PROXY=%s trusts %j', (value, expected) => {
+    expect(readContentSettings({ ORANDEL_TRUST_PROXY: value }).trustProxy).toEqual(expected);
   });
 
   test('a file and a bucket together is a mistake', () => {

@@ -1,6 +1,7 @@
 // Server settings from the environment. Every value has a safe default; a
 // value that is present but unreadable stops the start with a clear message
 // rather than being replaced silently.
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 export type CorsOrigins = 'localhost' | '*' | string[];
@@ -12,11 +13,18 @@ export interface BucketCredentials {
 
 /** Where the published document comes from. */
 export type DocumentSourceSettings =
-  | { kind: 'file'; path: string }
+  | {
+      kind: 'file';
+      path: string;
+      /** Where the last good version is kept; `<path>.last-good` by default. */
+      lastGood?: string;
+    }
   | {
       kind: 'bucket';
       bucket: string;
       key: string;
+      /** Object key of the last good version; `<key>.last-good` by default. */
+      lastGood?: string;
       region: string;
       /** S3-compatible endpoint (scheme, host, port); absent means AWS itself. */
       endpoint?: string;
@@ -38,8 +46,11 @@ export interface ContentSettings {
   shutdownGraceMs: number;
   rateLimitMax: number;
   rateLimitWindowMs: number;
-  /** Trust X-Forwarded-For from this many proxy hops (or `true` for any), for per-client limits. */
-  trustProxy: boolean | number;
+  /**
+   * Addresses or ranges of the proxies in front (`10.0.0.0/8`, `::1`, `loopback`): the client address
+   * is read from X-Forwarded-For only as far back as these; `false` uses the connection's address.
+   */
+  trustProxy: false | string[];
   corsOrigins: CorsOrigins;
   /** How often the document source is checked for a new version. */
   pollIntervalMs: number;
@@ -102,13 +113,33 @@ export function portSetting(env: NodeJS.ProcessEnv, name: string, fallback: numb
   return intSetting(env, name, fallback, 0, 65535);
 }
 
-function boolOrHops(env: NodeJS.ProcessEnv, name: string, fallback: boolean | number): boolean | number {
+const PROXY_RANGE_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** A trusted proxy: an IPv4 or IPv6 address, a range with a prefix length, or a named range. */
+export function isProxyAddress(entry: string): boolean {
+  if (PROXY_RANGE_NAMES.has(entry)) return true;
+  const [address, prefix, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+function proxiesSetting(env: NodeJS.ProcessEnv, name: string, fallback: false | string[]): false | string[] {
   const raw = text(env, name);
   if (raw === undefined) return fallback;
-  if (raw === 'true') return true;
   if (raw === 'false') return false;
-  if (/^\d+$/.test(raw)) return Number(raw);
-  throw new SettingError(name, '"true", "false" or a number of proxy hops');
+  const list = raw
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  // `true` or a hop count would believe whatever a client writes in X-Forwarded-For.
+  if (list.length === 0 || !list.every(isProxyAddress))
+    throw new SettingError(
+      name,
+      '"false" or a comma-separated list of the proxies\' addresses or ranges, such as 10.0.0.0/8, ::1 or loopback',
+    );
+  return list;
 }
 
 function originsSetting(env: NodeJS.ProcessEnv, name: string, fallback: CorsOrigins): CorsOrigins {
@@ -147,7 +178,8 @@ export function credentialsSetting(
  * ORANDEL_RATE_LIMIT_MAX, ORANDEL_RATE_LIMIT_WINDOW_MS, ORANDEL_TRUST_PROXY, ORANDEL_CORS_ORIGINS,
  * ORANDEL_POLL_INTERVAL_MS, ORANDEL_BROTLI_QUALITY, ORANDEL_LOG_LEVEL; the document from
  * ORANDEL_DOCUMENT_FILE, or from ORANDEL_DOCUMENT_BUCKET + ORANDEL_DOCUMENT_KEY with
- * ORANDEL_S3_REGION, ORANDEL_S3_ENDPOINT, ORANDEL_S3_ACCESS_KEY_ID, ORANDEL_S3_SECRET_ACCESS_KEY.
+ * ORANDEL_S3_REGION, ORANDEL_S3_ENDPOINT, ORANDEL_S3_ACCESS_KEY_ID, ORANDEL_S3_SECRET_ACCESS_KEY;
+ * ORANDEL_LAST_GOOD_COPY (file or object key of the last good version).
  */
 export function readContentSettings(env: NodeJS.ProcessEnv = process.env): ContentSettings {
   const d = defaultContentSettings(env);
@@ -179,7 +211,7 @@ export function readContentSettings(env: NodeJS.ProcessEnv = process.env): Conte
       1_000,
       86_400_000,
     ),
-    trustProxy: boolOrHops(env, 'ORANDEL_TRUST_PROXY', d.trustProxy),
+    trustProxy: proxiesSetting(env, 'ORANDEL_TRUST_PROXY', d.trustProxy),
     corsOrigins: originsSetting(env, 'ORANDEL_CORS_ORIGINS', d.corsOrigins),
     pollIntervalMs: intSetting(env, 'ORANDEL_POLL_INTERVAL_MS', d.pollIntervalMs, 100, 3_600_000),
     brotliQuality: intSetting(env, 'ORANDEL_BROTLI_QUALITY', d.brotliQuality, 0, 11),
@@ -194,6 +226,7 @@ function readSourceSettings(
 ): DocumentSourceSettings {
   const bucket = text(env, 'ORANDEL_DOCUMENT_BUCKET');
   const file = text(env, 'ORANDEL_DOCUMENT_FILE');
+  const lastGood = text(env, 'ORANDEL_LAST_GOOD_COPY');
   if (bucket !== undefined && file !== undefined) {
     throw new SettingError('ORANDEL_DOCUMENT_FILE or ORANDEL_DOCUMENT_BUCKET', 'set, not both');
   }
@@ -209,10 +242,12 @@ function readSourceSettings(
       region: text(env, 'ORANDEL_S3_REGION') ?? 'eu-west-1',
       endpoint,
       credentials: credentialsSetting(env, 'ORANDEL_S3_ACCESS_KEY_ID', 'ORANDEL_S3_SECRET_ACCESS_KEY'),
+      ...(lastGood !== undefined ? { lastGood } : {}),
     };
   }
-  if (file !== undefined) return { kind: 'file', path: path.resolve(file) };
-  return fallback;
+  const source = file !== undefined ? { kind: 'file' as const, path: path.resolve(file) } : fallback;
+  if (lastGood === undefined || source.kind !== 'file') return source;
+  return { ...source, lastGood: path.resolve(lastGood) };
 }
 
 /** What the start-up log may show: everything except credentials. */

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import net from 'node:net';
 import path from 'node:path';
@@ -88,6 +89,33 @@ describe('startSystem', () => {
     if (type?.startsWith('text/html'))
       expect(configIn(res.body.toString()).contentEndpoint).toBe(system.contentUrl);
   });
+
+  test.each(['/', '/_expo/static/js/app.js', '/missing.png'])(
+    'GET %s carries the security headers',
+    async (route) => {
+      const res = await rawRequest(`${system.webUrl}${route}`);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
+      const csp = String(res.headers['content-security-policy']);
+      const directive = (name: string) =>
+        csp
+          .split(';')
+          .map((d) => d.trim().split(' '))
+          .find((d) => d[0] === name)
+          ?.slice(1);
+      expect(directive('default-src')).toEqual(["'self'"]);
+      expect(directive('frame-ancestors')).toEqual(["'none'"]);
+      expect(directive('object-src')).toEqual(["'none'"]);
+      const bucketOrigin = new URL(system.bucketUrl).origin;
+      expect(directive('connect-src')).toEqual(["'self'", system.contentUrl, bucketOrigin]);
+      expect(directive('media-src')).toEqual(["'self'", 'blob:', bucketOrigin]);
+      // The one inline script allowed is the settings script the page carries.
+      const page = (await rawRequest(system.webUrl)).body.toString();
+      const inline = /<script>(.*?)<\/script>/.exec(page)![1];
+      const hash = createHash('sha256').update(inline).digest('base64');
+      expect(directive('script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
+    },
+  );
 
   test('the page can reach the content endpoint across origins', async () => {
     const res = await fetch(`${system.contentUrl}/orandel/getData`, {

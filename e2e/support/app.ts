@@ -2,6 +2,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSystem, type RunningSystem, type SystemOptions } from '../../server/system';
 import { launchBrowser } from './browser';
+import { track } from './openThings';
+import { startScriptedEndpoint, type ScriptedEndpoint } from './scriptedEndpoint';
 
 export interface AppSession {
   system: RunningSystem;
@@ -10,6 +12,8 @@ export interface AppSession {
   page: Page;
   /** Every body the page POSTed to the content endpoint, in order. */
   contentRequests: unknown[];
+  /** The scripted stand-in the page talks to, when one was asked for. */
+  endpoint?: ScriptedEndpoint;
   close(): Promise<void>;
 }
 
@@ -19,10 +23,13 @@ export async function openApp(
     now?: string;
     timezoneId?: string;
     viewport?: { width: number; height: number };
+    /** Put a scripted stand-in between the page and the real content endpoint. */
+    scriptedEndpoint?: boolean;
     /** A touch screen: taps and swipes can be sent as touches. */
     hasTouch?: boolean;
   } = {},
 ): Promise<AppSession> {
+  const endpoint = options.scriptedEndpoint ? await startScriptedEndpoint() : undefined;
   const system = await startSystem({
     webPort: 0,
     contentPort: 0,
@@ -30,7 +37,19 @@ export async function openApp(
     logger: false,
     mediaDir: null,
     ...options.system,
+    ...(endpoint && {
+      appConfig: { ...options.system?.appConfig, contentEndpoint: endpoint.url },
+    }),
+  }).catch(async (error: unknown) => {
+    await endpoint?.close();
+    throw error;
   });
+  // Closed after the test file even when the test fails before its own clean-up.
+  const untrack = track(async () => {
+    await endpoint?.close();
+    await system.stop();
+  });
+  if (endpoint) endpoint.target = system.contentUrl;
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
@@ -55,9 +74,12 @@ export async function openApp(
     context,
     page,
     contentRequests,
+    endpoint,
     async close() {
       await browser.close().catch(() => {});
+      await endpoint?.close();
       await system.stop();
+      untrack();
     },
   };
 }
@@ -74,4 +96,27 @@ export async function shownDate(page: Page, date: string): Promise<void> {
     .filter({ visible: true })
     .getByText(date, { exact: true })
     .waitFor({ timeout: 20000 });
+}
+
+/**
+ * The newest header stamp of the document in the page's cache file. The
+ * cache is written after the first draw, so this waits for the file.
+ */
+export async function cachedStamp(page: Page, timeoutMs = 10000): Promise<unknown> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    // A string, so that the test's own compilation doesn't rewrite the async code.
+    const stamp = await page.evaluate(`(async () => {
+      try {
+        const root = await navigator.storage.getDirectory();
+        const documents = await root.getDirectoryHandle('documents');
+        const file = await (await documents.getFileHandle('appData.json')).getFile();
+        return JSON.parse(await file.text()).days[0].updated;
+      } catch (error) {
+        return undefined;
+      }
+    })()`);
+    if (stamp !== undefined || Date.now() > deadline) return stamp;
+    await page.waitForTimeout(100);
+  }
 }

@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
+import { track } from './openThings';
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -21,8 +22,9 @@ export function findChromium(): string {
   throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
+/** Launches Chromium; the test file's clean-up closes it if the test does not. */
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -34,4 +36,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  const untrack = track(() => browser.close());
+  browser.on('disconnected', untrack);
+  return browser;
 }

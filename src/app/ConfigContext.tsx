@@ -1,3 +1,5 @@
+// The settings supplied with the app, for the screens that need one (the
+// support page, the showcased apps' addresses, the share address).
 import { createContext, useContext, type ReactNode } from 'react';
 import { defaultConfig, type AppConfig } from './config';
 
@@ -8,6 +10,8 @@ export function ConfigProvider({ config, children }: { config: AppConfig; childr
   return <ConfigContext.Provider value={config}>{children}</ConfigContext.Provider>;
 }
 
-export function useAppConfig(): AppConfig {
+export function useConfig(): AppConfig {
   return useContext(ConfigContext);
 }
+
+export const useAppConfig = useConfig;

@@ -29,6 +29,24 @@ function setUp(options: { now?: string; store?: Record<string, string>; builtIn?
   return { platform, bus, stopped, deps };
 }
 
+/** Holds the next `count` content requests until released. */
+function holdRequests(http: ReturnType<typeof createMemoryPlatform>['http'], count = 1) {
+  const original = http.postJson.bind(http);
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  let seen = 0;
+  http.postJson = async (...args) => {
+    seen += 1;
+    if (held < count) {
+      held += 1;
+      await gate;
+    }
+    return original(...args);
+  };
+  return { release: () => release(), seen: () => seen };
+}
+
 async function loadedHook(setup: ReturnType<typeof setUp>) {
   const hook = renderHook(() => useRoot(setup.deps));
   await waitFor(() => expect(hook.result.current.state.loaded).toBe(true));
@@ -165,6 +183,33 @@ describe('root component', () => {
     await waitFor(() => expect(hook.result.current.state.darkMode).toBe(true));
     expect(hook.result.current.state).toMatchObject({ dayNumber: 2, currentTab: 0 });
     expect(setup.platform.http.requests).toHaveLength(2);
+  });
+
+  it('a reload that ends after a tab switch and a swipe keeps the new tab and day', async () => {
+    const setup = setUp();
+    const hook = await loadedHook(setup);
+    const held = holdRequests(setup.platform.http);
+    await setup.platform.store.setItem('darkMode', 'true');
+    act(() => setup.platform.screen.changeActivity('background'));
+    act(() => setup.platform.screen.changeActivity('active'));
+    await waitFor(() => expect(held.seen()).toBe(1));
+    act(() => hook.result.current.ops.changeCurrentTab(1));
+    act(() => hook.result.current.ops.changeDay(7));
+    held.release();
+    await waitFor(() => expect(hook.result.current.state.darkMode).toBe(true));
+    expect(hook.result.current.state).toMatchObject({ currentTab: 1, dayNumber: 7 });
+  });
+
+  it('a return to the foreground while the first load hangs starts a fresh load', async () => {
+    const setup = setUp();
+    const held = holdRequests(setup.platform.http);
+    const hook = renderHook(() => useRoot(setup.deps));
+    await waitFor(() => expect(held.seen()).toBe(1));
+    act(() => setup.platform.screen.changeActivity('background'));
+    act(() => setup.platform.screen.changeActivity('active'));
+    await waitFor(() => expect(hook.result.current.state.loaded).toBe(true));
+    expect(held.seen()).toBe(2);
+    held.release();
   });
 
   it('announces a window-size change before changing its own state, and removes its listeners when torn down', async () => {

@@ -1,5 +1,6 @@
 // The root component: owns the root state for the run and draws the loading
 // screen, then the main stack, the menu overlay and the menu panel.
+import { useMemo } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { LoadingScreen } from '../screens/LoadingScreen';
 import { MenuPanel } from '../screens/menu/MenuPanel';
@@ -13,6 +14,26 @@ import { useRoot, type RootDeps } from './useRoot';
 
 export function Root(props: RootDeps) {
   const { state, main, menu, ops, retry } = useRoot(props);
+  // The stacks are built once: the root redraws for every change of its
+  // state, the screens only for the context fields they read.
+  const mainStack = useMemo(
+    () =>
+      main ? (
+        <MainScreenContext.Provider value={main}>
+          <MainStack />
+        </MainScreenContext.Provider>
+      ) : null,
+    [main],
+  );
+  const menuStack = useMemo(
+    () =>
+      menu ? (
+        <MenuScreenContext.Provider value={menu}>
+          <MenuStack />
+        </MenuScreenContext.Provider>
+      ) : null,
+    [menu],
+  );
   if (!state.loaded || !main || !menu) {
     return (
       <View style={styles.fill}>
@@ -26,17 +47,13 @@ export function Root(props: RootDeps) {
       <StatusBar barStyle="light-content" backgroundColor={palette.primary70} />
       <BusProvider bus={props.bus ?? eventBus}>
         <ConfigProvider config={props.config}>
-          <MainScreenContext.Provider value={main}>
-            <MainStack />
-          </MainScreenContext.Provider>
+          {mainStack}
           <MenuPanel
             visible={state.menuVisible}
             windowWidth={state.width}
             onClose={() => ops.showMenu(false)}
           >
-            <MenuScreenContext.Provider value={menu}>
-              <MenuStack />
-            </MenuScreenContext.Provider>
+            {menuStack}
           </MenuPanel>
         </ConfigProvider>
       </BusProvider>

@@ -18,6 +18,7 @@ const fromEnvironment = {
   supportContactPage: process.env.EXPO_PUBLIC_SUPPORT_CONTACT_PAGE,
   shortLinkDomain: process.env.EXPO_PUBLIC_SHORT_LINK_DOMAIN,
   webHostPrefix: process.env.EXPO_PUBLIC_WEB_HOST_PREFIX,
+  analyticsCollector: process.env.EXPO_PUBLIC_ANALYTICS_COLLECTOR,
 };
 
 export const appConfig: AppConfig = resolveConfig(

@@ -1,9 +1,11 @@
 // The two read-only bundles the root hands down: one for the main stack,
 // one for the menu stack. Screens call the operations; they never change
-// the root state themselves.
+// the root state themselves. A screen redraws only when a field it read
+// changed (see root/contextFeed).
 import { createContext, useContext } from 'react';
 import type { ContentTables } from '../content/types';
 import type { Insets } from '../platform/ports';
+import { useTrackedValue } from './root/contextFeed';
 
 export interface MainScreenContextValue {
   width: number;
@@ -66,13 +68,23 @@ export const MainScreenContext = createContext<MainScreenContextValue | null>(nu
 export const MenuScreenContext = createContext<MenuScreenContextValue | null>(null);
 
 export function useMainScreen(): MainScreenContextValue {
-  const value = useContext(MainScreenContext);
+  const value = useOptionalMainScreen();
   if (!value) throw new Error('useMainScreen outside the main stack');
   return value;
 }
 
 export function useMenuScreen(): MenuScreenContextValue {
-  const value = useContext(MenuScreenContext);
+  const value = useOptionalMenuScreen();
   if (!value) throw new Error('useMenuScreen outside the menu stack');
   return value;
+}
+
+/** The main screen context, or null outside the main stack (for shared components). */
+export function useOptionalMainScreen(): MainScreenContextValue | null {
+  return useTrackedValue(useContext(MainScreenContext));
+}
+
+/** The menu screen context, or null outside the menu stack (for shared components). */
+export function useOptionalMenuScreen(): MenuScreenContextValue | null {
+  return useTrackedValue(useContext(MenuScreenContext));
 }

@@ -49,7 +49,8 @@ export function initialRootState(size: WindowSize, appState: AppActivity): RootS
 }
 
 export type RootAction =
-  | { type: 'content'; content: LoadedContent }
+  /** With `keepPosition`, the shown day and tab stay as they are (a reload). */
+  | { type: 'content'; content: LoadedContent; keepPosition?: boolean }
   | { type: 'loaded' }
   | { type: 'loadFailed'; failed: boolean }
   | { type: 'set'; patch: Partial<Omit<RootState, 'editMode'>> }
@@ -58,8 +59,11 @@ export type RootAction =
 export function rootReducer(state: RootState, action: RootAction): RootState {
   switch (action.type) {
     case 'content': {
-      const { tables, ...settings } = action.content;
-      return { ...state, ...tables, ...settings };
+      const { tables, dayNumber, currentTab, ...settings } = action.content;
+      const keep = action.keepPosition && state.dayNumber !== undefined;
+      return keep
+        ? { ...state, ...tables, ...settings }
+        : { ...state, ...tables, ...settings, dayNumber, currentTab };
     }
     case 'loaded':
       return state.loaded && !state.loadFailed ? state : { ...state, loaded: true, loadFailed: false };

@@ -8,7 +8,12 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
+import { BrowseScreen } from '../screens/menu/BrowseScreen';
+import { InfoScreen } from '../screens/menu/InfoScreen';
 import { MenuScreen } from '../screens/menu/MenuScreen';
+import { ShowcaseScreen } from '../screens/menu/ShowcaseScreen';
+import { ReminderScreen } from '../screens/settings/ReminderScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TodayScreen } from '../screens/today/TodayScreen';
 import { navigationService } from './navigation';
 import {
@@ -63,8 +68,29 @@ export function MenuStack() {
           })
         }
       >
-        <Menu.Navigator screenOptions={{ headerShown: false }}>
+        {/* Every menu screen draws its own header; the titles name the routes. The
+            float mode keeps each card its panel's height on the web, where a stack
+            as large as the page otherwise lets the page grow and scroll instead
+            of the screen's own list. */}
+        <Menu.Navigator initialRouteName="Menu" screenOptions={{ headerShown: false, headerMode: 'float' }}>
           <Menu.Screen name="Menu" component={MenuScreen} options={{ title: menuRouteTitles.Menu }} />
+          <Menu.Screen name="Browse" component={BrowseScreen} options={{ title: menuRouteTitles.Browse }} />
+          <Menu.Screen
+            name="Settings"
+            component={SettingsScreen}
+            options={{ title: menuRouteTitles.Settings }}
+          />
+          <Menu.Screen name="Info" component={InfoScreen} options={{ title: menuRouteTitles.Info }} />
+          <Menu.Screen
+            name="OtherApps"
+            component={ShowcaseScreen}
+            options={{ title: menuRouteTitles.OtherApps }}
+          />
+          <Menu.Screen
+            name="Notifications"
+            component={ReminderScreen}
+            options={{ title: menuRouteTitles.Notifications }}
+          />
         </Menu.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>

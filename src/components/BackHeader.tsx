@@ -3,7 +3,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { MenuScreenContext } from '../app/contexts';
+import { useOptionalMenuScreen } from '../app/contexts';
 import { image } from '../theme/images';
 import { fixedRoles, palette } from '../theme/palette';
 import { HeaderClose } from './HeaderClose';
@@ -27,7 +27,7 @@ export function backTitleWidth(width?: number): number {
 
 export function BackHeader({ title, width, onBack, onClose }: BackHeaderProps) {
   const navigation = useContext(NavigationContext);
-  const menu = useContext(MenuScreenContext);
+  const menu = useOptionalMenuScreen();
   const os = useOs();
   const height = headerHeight(os);
   const back = onBack ?? (() => navigation?.goBack());

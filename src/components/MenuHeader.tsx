@@ -1,8 +1,7 @@
 // The bar on the menu list: the app's name in the middle, "Close" at the
 // right. Brand blue in both modes.
-import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MenuScreenContext } from '../app/contexts';
+import { useOptionalMenuScreen } from '../app/contexts';
 import { fixedRoles, palette } from '../theme/palette';
 import { HeaderClose } from './HeaderClose';
 import { Text } from './Text';
@@ -14,7 +13,7 @@ export interface MenuHeaderProps {
 }
 
 export function MenuHeader({ onClose }: MenuHeaderProps) {
-  const menu = useContext(MenuScreenContext);
+  const menu = useOptionalMenuScreen();
   const os = useOs();
   const close = onClose ?? (() => menu?.showMenu(false));
   return (

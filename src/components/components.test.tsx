@@ -4,7 +4,7 @@ import {
   type CustomRendererProps,
   type TBlock,
 } from '@native-html/render';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text as NativeText, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -94,6 +94,13 @@ describe('IconButton', () => {
 });
 
 describe('Switch', () => {
+  // The knob's slide runs on timers; let it finish inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('is a named switch exposing its checked state and asking for the opposite value', () => {
     const onValueChange = jest.fn();
     const { draw } = setUp();

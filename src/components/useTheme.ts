@@ -1,15 +1,14 @@
 // What every primitive needs from the root and the platform: the dark-mode
 // flag (a prop wins over the screen's context) and the system's name, which
 // picks the font rule and the header height.
-import { useContext } from 'react';
-import { MainScreenContext, MenuScreenContext } from '../app/contexts';
+import { useOptionalMainScreen, useOptionalMenuScreen } from '../app/contexts';
 import { usePlatform } from '../app/PlatformContext';
 import type { OsName } from '../platform/ports';
 
 /** The dark-mode flag: the prop when given, else the menu or main screen context, else light. */
 export function useDarkMode(override?: boolean): boolean {
-  const menu = useContext(MenuScreenContext);
-  const main = useContext(MainScreenContext);
+  const menu = useOptionalMenuScreen();
+  const main = useOptionalMainScreen();
   return override ?? menu?.darkMode ?? main?.darkMode ?? false;
 }
 

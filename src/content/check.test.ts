@@ -1,5 +1,6 @@
 import { BROKEN, minimalDocument } from '../../tools/content/fixtures';
 import { checkDocument, isSafeFileName } from './check';
+import { NO_USABLE_DAY } from './frame';
 
 type Doc = ReturnType<typeof minimalDocument>;
 const rec = (n: number) => `rec${String(n).padStart(14, '0')}`;
@@ -114,10 +115,67 @@ describe('checkDocument', () => {
       'is only read on',
     ],
     ['a day without Date', (d: Doc) => delete d.days[2].Date, 'no Date; the day is never shown'],
+    [
+      'a picture thumbnail without height',
+      (d: Doc) =>
+        (d.days[1]['NP Image'] = [
+          { id: 'att00000000000002', filename: 'np.jpg', thumbnails: { small: { url: 'x', width: 36 } } },
+        ]),
+      'days[1].NP Image[0].thumbnails.small.height',
+    ],
+    [
+      'a recording size written as text',
+      (d: Doc) => ((d.days[1]['NP Audio'] as { size: unknown }[])[0].size = '10 kB'),
+      'days[1].NP Audio[0].size',
+    ],
+    [
+      'a draft day with a malformed date',
+      (d: Doc) =>
+        d.days.push({ id: rec(3), Date: '2026-06-03 draft', 'NP Psalms Options': [rec(40), rec(41)] }),
+      'days[3]: Date "2026-06-03 draft" is not a calendar date',
+    ],
+    [
+      'a record id of another form',
+      (d: Doc) => (d.menu[1].id = 'menu-1'),
+      'menu[1].id: expected "rec" and 14 letters or digits',
+    ],
   ])('warns about %s', (_what, change, fragment) => {
     const report = checked(change);
     expect(report.errors).toEqual([]);
     expect(report.warnings.join('\n')).toContain(fragment);
+  });
+
+  test.each([
+    [
+      'every day before the first day the app shows',
+      (d: Doc) => d.days.forEach((day, i) => i && (day.Date = `2020-08-0${i}`)),
+    ],
+    [
+      'no day completed for the app',
+      (d: Doc) => d.days.forEach((day) => delete day['Completed for app use']),
+    ],
+  ])('refuses a document with %s, as the app would', (_what, change) => {
+    expect(checked(change).errors).toEqual([NO_USABLE_DAY]);
+  });
+
+  test.each([
+    [
+      'a completed day whose date cannot be read',
+      (d: Doc) => (d.days[2].Date = '2026-06-31'),
+      'days[2]: Date "2026-06-31" is not a calendar date',
+    ],
+    [
+      'a section whose Blocks is not a list',
+      (d: Doc) => (d.pdtdSections[1].Blocks = 'rec1'),
+      'pdtdSections[1].Blocks: expected a list of ids',
+    ],
+    [
+      'a usable day whose recording has no file name',
+      (d: Doc) => (d.days[1]['NP Audio'] = [{ id: 'att00000000000001' }]),
+      'days[1].NP Audio: expected a list of attachments',
+    ],
+  ])('reports %s, a field the app reads, as an error', (_what, change, fragment) => {
+    expect(checked(change).errors.join('\n')).toContain(fragment);
   });
 
   test.each([

@@ -2,10 +2,24 @@
 // nothing, duplicate ids, option blocks without a default, and so on.
 // Used by `npm run content:check` and by the server before it publishes.
 //
-// Errors are faults the app would show as missing or wrong content (or that
-// could reach outside the media folder); warnings are things it survives.
+// Errors are faults the app would refuse the document for, or show as
+// missing or wrong content (or that could reach outside the media folder);
+// warnings are things it survives, among them every departure from the full
+// schema in a field the app does not read.
 // Pure and linear in the size of the document: every table is indexed once.
+import { documentProblems } from './frame';
+import { checkMarkup } from './markup';
+import {
+  DYNAMIC_LECTIONARY,
+  FROM_DAY_SHEET,
+  READING_OPTION_MARKERS,
+  SUPER_MARKERS,
+  containsAny,
+  isDaySheetKind,
+  isNoneBlock,
+} from './markers';
 import { contentDocumentSchema, describeSchemaIssues } from './schema';
+import { isReadableDate, isUsableDay } from './usable';
 import type {
   Attachment,
   BlockRecord,
@@ -21,11 +35,6 @@ export interface CheckReport {
   warnings: string[];
 }
 
-const NONE_BLOCK = 'None-Static Text';
-const FROM_DAY_SHEET = 'FromDaySheet';
-const DYNAMIC_LECTIONARY = 'Dynamic - Lectionary';
-const SUPER_MARKERS = ['Psalms-SuperOptions', 'SR-SuperOptions'];
-const READING_OPTION_MARKERS = ['Psalms-Option', 'SR-OptionBlock'];
 const ATTACHMENT_FIELDS = ['PDTD Audio', 'NP Audio', 'PDTD Image', 'NP Image'] as const;
 const OPTION_COLUMNS = ['PDTD Psalms Options', 'NP Psalms Options', 'PDTD SR Options', 'NP SR Options'];
 /** How many examples a grouped message names. */
@@ -33,10 +42,6 @@ const EXAMPLES = 3;
 /** How many lines of errors, and of warnings, a report holds. */
 const LIMIT = 200;
 
-const containsAny = (text: string | undefined, markers: string[]) =>
-  !!text && markers.some((m) => text.includes(m));
-const isDaySheetKind = (b: BlockRecord | undefined) =>
-  b?.Type === FROM_DAY_SHEET || b?.Type === DYNAMIC_LECTIONARY;
 const quote = (text: string | undefined) => (text === undefined ? '(no Name)' : `"${text}"`);
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
@@ -66,12 +71,24 @@ export const isSafeFileName = (name: string) =>
   name !== '..' &&
   !name.startsWith('.');
 
+/** A header row's stamp is what the app sends back: its form is part of the exchange. */
+const isStampIssue = (path: readonly PropertyKey[]) =>
+  path.length === 3 && path[1] === 0 && path[2] === 'updated';
+
 export function checkDocument(doc: unknown): CheckReport {
-  const parsed = contentDocumentSchema.safeParse(doc);
-  if (!parsed.success) return { errors: describeSchemaIssues(parsed.error), warnings: [] };
-  const d = parsed.data as unknown as ContentDocument;
+  // What the app itself refuses comes first; nothing further can be judged without it.
+  const refused = documentProblems(doc, LIMIT);
+  if (refused.length > 0) return { errors: refused, warnings: [] };
+  const d = doc as ContentDocument;
   const errors: string[] = [];
   const warnings: string[] = [];
+  const parsed = contentDocumentSchema.safeParse(doc);
+  if (!parsed.success) {
+    const stamps = { ...parsed.error, issues: parsed.error.issues.filter((i) => isStampIssue(i.path)) };
+    const rest = { ...parsed.error, issues: parsed.error.issues.filter((i) => !isStampIssue(i.path)) };
+    if (stamps.issues.length) errors.push(...describeSchemaIssues(stamps as typeof parsed.error));
+    if (rest.issues.length) warnings.push(...describeSchemaIssues(rest as typeof parsed.error));
+  }
   const groupedErrors = new Grouped();
   const groupedWarnings = new Grouped();
 
@@ -99,6 +116,7 @@ export function checkDocument(doc: unknown): CheckReport {
   ];
   for (const [name, table] of tables) {
     table.forEach((record, i) => {
+      if (!record || typeof record !== 'object') return; // a day that is not a record: below
       const at = `${name}[${i + (name === 'prayer' || name === 'collects' ? 0 : 1)}]`;
       const first = where.get(record.id);
       if (first) errors.push(`duplicate id ${record.id}: ${first} and ${at}`);
@@ -182,18 +200,25 @@ export function checkDocument(doc: unknown): CheckReport {
     if (isDaySheetKind(b) && b['Day Column']) columns.set(b['Day Column'], b);
 
   // Days: ordered by date, unique dates, references that resolve.
-  const usable = days.filter((day) => day['Completed for app use'] === true && typeof day.Date === 'string');
-  if (usable.length === 0)
-    errors.push('days: no day is "Completed for app use" with a Date, so nothing can be shown');
   let previous = '';
   days.forEach((day, i) => {
     const at = `days[${i + 1}]`;
+    if (!day || typeof day !== 'object') {
+      warnings.push(`${at}: not a record; it is never shown`);
+      return;
+    }
     if (day.Date === undefined) {
       warnings.push(`${at}: no Date; the day is never shown`);
       return;
     }
-    if (Number.isNaN(Date.parse(`${day.Date}T00:00:00Z`)))
-      errors.push(`${at}: Date "${day.Date}" is not a calendar date`);
+    if (!isReadableDate(day.Date)) {
+      // The app drops such a day; a day meant for it is a fault, a draft only a warning.
+      const line = `${at}: Date ${JSON.stringify(day.Date)} is not a calendar date; the day is never shown`;
+      (day['Completed for app use'] === true ? errors : warnings).push(line);
+      return;
+    }
+    if (day['Completed for app use'] === true && !isUsableDay(day))
+      warnings.push(`${at}: ${day.Date} is before the app's first day; the day is never shown`);
     if (day.Date === previous) errors.push(`${at}: a second record for ${day.Date}`);
     else if (day.Date < previous)
       errors.push(`${at}: ${day.Date} comes after ${previous}; days must ascend by date`);
@@ -221,11 +246,14 @@ export function checkDocument(doc: unknown): CheckReport {
   );
 
   for (const day of days) {
-    const date = day.Date ?? day.id;
-    const isUsable = day['Completed for app use'] === true && typeof day.Date === 'string';
+    if (!day || typeof day !== 'object') continue;
+    const date = typeof day.Date === 'string' ? day.Date : String(day.id);
+    const isUsable = isUsableDay(day);
     const report = isUsable ? groupedErrors : groupedWarnings;
     for (const field of ATTACHMENT_FIELDS) {
-      for (const a of (day[field] as Attachment[] | undefined) ?? []) {
+      for (const a of list(day[field]) as Attachment[]) {
+        // Malformed attachments of days never shown are reported by the schema.
+        if (!a || typeof a.filename !== 'string' || typeof a.id !== 'string') continue;
         if (!isSafeFileName(a.filename))
           errors.push(`days ${date} ${field}: file name "${a.filename}" is not a plain file name`);
         const known = attachmentNames.get(a.id);
@@ -275,8 +303,7 @@ export function checkDocument(doc: unknown): CheckReport {
     const first = blockById.get(members[0]);
     const isSuper = containsAny(o.Name, SUPER_MARKERS);
     const isReadingOption = containsAny(o.Name, READING_OPTION_MARKERS);
-    const member =
-      first?.Name === NONE_BLOCK || !isSuper ? blockById.get(members[members.length - 1]) : first;
+    const member = isNoneBlock(first) || !isSuper ? blockById.get(members[members.length - 1]) : first;
     if (!member) return undefined; // a member that matches nothing is reported above
     if (!isDaySheetKind(member)) return undefined;
     const column = member['Day Column'];
@@ -316,6 +343,7 @@ export function checkDocument(doc: unknown): CheckReport {
     if (!m['Menu Title']) warnings.push(`menu[${i + 1}]: no Menu Title`);
   });
 
+  errors.push(...checkMarkup(d));
   groupedErrors.flush(errors);
   groupedWarnings.flush(warnings);
   return { errors: capped(errors), warnings: capped(warnings) };

@@ -25,7 +25,15 @@ const served = tinyDocument({
   dayName: () => 'Served day',
 });
 
-function setUp(options: { store?: Record<string, string>; now?: string; builtInDoc?: ContentDocument } = {}) {
+function setUp(
+  options: {
+    store?: Record<string, string>;
+    now?: string;
+    builtInDoc?: ContentDocument;
+    answerWaitMs?: number;
+    afterDraw?: (task: () => void) => void;
+  } = {},
+) {
   const platform = createMemoryPlatform({ store: options.store, now: options.now ?? '2026-12-23T12:00:00' });
   const loader = createContentLoader({
     settings: createSettings(platform.store, platform.log),
@@ -35,9 +43,15 @@ function setUp(options: { store?: Record<string, string>; now?: string; builtInD
     log: platform.log,
     endpointUrl: ENDPOINT,
     builtInText: () => JSON.stringify(options.builtInDoc ?? builtIn),
+    answerWaitMs: options.answerWaitMs ?? 1000,
+    afterDraw: options.afterDraw ?? ((task) => task()),
   });
   const cachePath = `${platform.files.documentDirectory}/${CACHE_FILE}`;
   return { platform, loader, cachePath };
+}
+
+async function waitUntil(condition: () => boolean) {
+  for (let i = 0; i < 100 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 const dayName = (p: { tables: { days: DayRecord[] } }) => p.tables.days[0]['Day Name'];
@@ -63,7 +77,9 @@ describe('loadData', () => {
     const { platform, loader, cachePath } = setUp();
     platform.http.answer({ json: { success: true, body: served } });
     expect(dayName(await loader.loadData(false))).toBe('Served day');
-    expect(JSON.parse(cacheOf(platform, cachePath)!)).toEqual(served);
+    await loader.idle();
+    // The document's text as it came, not serialised again.
+    expect(cacheOf(platform, cachePath)).toBe(JSON.stringify(served));
     expect(platform.store.snapshot().appOpened).toBe('true');
     expect(platform.files.contents.has(`${cachePath}.tmp`)).toBe(false);
 
@@ -119,14 +135,151 @@ describe('loadData', () => {
     expect(dayName(await loader.loadData(false))).toBe('Served day');
   });
 
-  it('a failed cache write leaves the previous cache in place and shows it', async () => {
+  it('a failed cache write leaves the previous cache in place and shows the fresh document on this run', async () => {
     const { platform, loader, cachePath } = setUp({ store: { appOpened: 'true' } });
     const previous = tinyDocument({ start: '2026-12-01', count: 40, dayName: () => 'Previous day' });
     platform.files.contents.set(cachePath, JSON.stringify(previous));
     platform.http.answer({ json: { success: true, body: served } });
     platform.files.failures.fail('move', 1);
-    expect(dayName(await loader.loadData(false))).toBe('Previous day');
+    expect(dayName(await loader.loadData(false))).toBe('Served day');
+    await loader.idle();
+    expect(JSON.parse(cacheOf(platform, cachePath)!)).toEqual(previous);
     expect(platform.log.lines.some((l) => /cache file/.test(l.message))).toBe(true);
+  });
+
+  it.each([
+    ['dated before the first day the app shows', (d: DayRecord) => (d.Date = '2020-08-01')],
+    ['with no day completed for the app', (d: DayRecord) => delete d['Completed for app use']],
+  ])(
+    'a newer endpoint document %s never touches the cache, and the next start names the cached stamp',
+    async (_, patch) => {
+      const { platform, loader, cachePath } = setUp({ store: { appOpened: 'true' } });
+      const cached = JSON.stringify(served);
+      platform.files.contents.set(cachePath, cached);
+      const unusable = tinyDocument({ count: 3, updated: '2027-06-01T00:00:00.000Z', patch });
+      platform.http.answer({ json: { success: true, body: unusable } });
+      expect(dayName(await loader.loadData(false))).toBe('Served day');
+      expect(cacheOf(platform, cachePath)).toBe(cached);
+      expect(platform.files.contents.has(`${cachePath}.tmp`)).toBe(false);
+      await loader.loadData(false);
+      expect(platform.http.requests[1].body).toEqual({ lastModifiedTime: '2026-12-01T00:00:00.000Z' });
+    },
+  );
+
+  it('takes an endpoint document with faults only in fields the app never reads, dropping days it cannot date', async () => {
+    const { platform, loader } = setUp({ store: { appOpened: 'true' } });
+    const body = tinyDocument({
+      start: '2026-12-20',
+      count: 5,
+      updated: '2027-01-01T00:00:00.000Z',
+      dayName: () => 'Served day',
+      patch: (day, i) => {
+        const picture = { id: 'att00000000000001', filename: 'np.jpg', size: '12 kB' };
+        day['NP Image'] = [{ ...picture, thumbnails: { small: { url: 'x', width: 36 } } }] as never;
+        if (i === 1) Object.assign(day, { Date: '2026-12-21 (draft)', 'Completed for app use': false });
+        if (i === 2) day.Date = '2026-02-30';
+      },
+    });
+    body.blocks[0] = { updated: 'yesterday' } as never;
+    platform.http.answer({ json: { success: true, body } });
+    const { tables } = await loader.loadData(false);
+    expect(tables.days.map((d) => d.Date)).toEqual(['2026-12-20', '2026-12-23', '2026-12-24']);
+    expect(tables.days[0]['Day Name']).toBe('Served day');
+  });
+
+  it.each([
+    [
+      'a section whose Blocks is not a list',
+      (doc: ContentDocument) => (doc.pdtdSections[1].Blocks = 'x' as never),
+    ],
+    [
+      'a usable day whose picture has no file name',
+      (doc: ContentDocument) => (doc.days[1]['NP Image'] = [{ id: 'att00000000000001' } as never]),
+    ],
+    ['a block whose html is not a text', (doc: ContentDocument) => (doc.blocks[1].html = 42 as never)],
+  ])('an endpoint document with %s is shown on this start but never replaces the cache', async (_, spoil) => {
+    const { platform, loader, cachePath } = setUp({ store: { appOpened: 'true' } });
+    platform.files.contents.set(cachePath, JSON.stringify(served));
+    const body = tinyDocument({ updated: '2027-01-01T00:00:00.000Z', dayName: () => 'Faulty day' });
+    spoil(body);
+    platform.http.answer({ json: { success: true, body } });
+    expect(dayName(await loader.loadData(false))).toBe('Faulty day');
+    await loader.idle();
+    expect(JSON.parse(cacheOf(platform, cachePath)!)).toEqual(served);
+    expect(dayName(await loader.loadData(false))).toBe('Served day');
+  });
+
+  it.each([
+    ['as the endpoint writes it', (body: unknown) => JSON.stringify({ success: true, body })],
+    ['written otherwise', (body: unknown) => JSON.stringify({ body, success: true }, null, 1)],
+  ])('the full check and the cache write of an answer %s wait for the first draw', async (_, write) => {
+    const tasks: (() => void)[] = [];
+    const { platform, loader, cachePath } = setUp({ afterDraw: (task) => tasks.push(task) });
+    platform.http.answer({ text: write(served) });
+    expect(dayName(await loader.loadData(false))).toBe('Served day');
+    expect(cacheOf(platform, cachePath)).toBeUndefined();
+    expect(tasks).toHaveLength(1);
+    tasks[0]();
+    await loader.idle();
+    expect(cacheOf(platform, cachePath)).toBe(JSON.stringify(served));
+  });
+
+  it('with a document in hand, waits for a stalled answer body only so long; the late answer then fills the cache', async () => {
+    const { platform, loader, cachePath } = setUp({ store: { appOpened: 'true' }, answerWaitMs: 50 });
+    const cached = tinyDocument({ start: '2026-12-01', count: 40, dayName: () => 'Cached day' });
+    platform.files.contents.set(cachePath, JSON.stringify(cached));
+    let finish: (text: string) => void = () => {};
+    platform.http.answer({ body: new Promise<string>((resolve) => (finish = resolve)) });
+    expect(dayName(await loader.loadData(false))).toBe('Cached day');
+
+    finish(JSON.stringify({ success: true, body: served }));
+    await waitUntil(() => cacheOf(platform, cachePath) !== JSON.stringify(cached));
+    await loader.idle();
+    expect(JSON.parse(cacheOf(platform, cachePath)!)).toEqual(served);
+  });
+
+  it('on a first start the built-in document is in hand: a silent endpoint holds the first screen only so long', async () => {
+    const { platform, loader } = setUp({ answerWaitMs: 50 });
+    platform.http.answer({ later: new Promise(() => {}) });
+    expect(dayName(await loader.loadData(false))).toBe('Built-in day');
+  });
+
+  it('overlapping loads each keep the document they hold', async () => {
+    const { platform, loader, cachePath } = setUp({ store: { appOpened: 'true' } });
+    platform.files.contents.set(cachePath, JSON.stringify(served));
+    let answerFirst: (answer: { error: Error }) => void = () => {};
+    platform.http.answer(
+      { later: new Promise((resolve) => (answerFirst = resolve)) },
+      { json: { success: false } },
+    );
+    const first = loader.loadData(false);
+    expect(dayName(await loader.loadData(true, { dayNumber: 1, currentTab: 0 }))).toBe('Served day');
+    // The cache cannot be read again now: the first load must not need to.
+    platform.files.failures.fail('readText');
+    answerFirst({ error: new TypeError('Network request failed') });
+    expect(dayName(await first)).toBe('Served day');
+  });
+
+  it('parses the built-in document once and shares its records, frozen, between loads', async () => {
+    const platform = createMemoryPlatform({ now: '2026-12-23T12:00:00' });
+    const builtInText = jest.fn(() => JSON.stringify(builtIn));
+    const loader = createContentLoader({
+      settings: createSettings(platform.store, platform.log),
+      files: platform.files,
+      http: platform.http,
+      clock: platform.clock,
+      log: platform.log,
+      endpointUrl: ENDPOINT,
+      builtInText,
+      answerWaitMs: 1000,
+    });
+    const one = await loader.loadData(false);
+    const two = await loader.loadData(false);
+    expect(builtInText).toHaveBeenCalledTimes(1);
+    expect(two.tables.days).toBe(one.tables.days);
+    expect(Object.isFrozen(one.tables.days[0])).toBe(true);
+    expect(Reflect.set(one.tables.blocks[0], 'parentBlock', 'x')).toBe(false);
+    expect(Reflect.set(one.tables.PDTDSections[0].Blocks!, 0, 'x')).toBe(false);
   });
 
   it('with store failures uses the defaults: light, step 0, default times', async () => {

@@ -1,9 +1,9 @@
 // Fetching, caching and preparing the content document, and the today rule.
-import { format } from 'date-fns';
 import type { Clock, Files, Http, Log } from '../platform/ports';
-import { contentDocumentSchema, describeSchemaIssues, documentFrameProblem } from './schema';
+import { documentFrameProblem, documentProblems } from './frame';
 import { getCurrentService, getTimeOfDay, type Settings } from './settings';
 import { HEADED_TABLES, type ContentDocument, type ContentTables, type DayRecord } from './types';
+import { isUsableDay, utcMidnight } from './usable';
 
 export const CACHE_FILE = 'appData.json';
 const TEMP_SUFFIX = '.tmp';
@@ -22,31 +22,18 @@ export function getMostRecentlyModified(doc: ContentDocument): string {
   return stamps.reduce((latest, stamp) => (time(stamp) > time(latest) ? stamp : latest));
 }
 
-const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+/** The usable-day rule, shared with the checker and the server's publishing. */
+export { isUsableDay };
 
-/** Midnight UTC at the start of a "yyyy-MM-dd" date; NaN when unreadable. */
-function utcMidnight(date: unknown): number {
-  const match = typeof date === 'string' ? DATE_PATTERN.exec(date) : null;
-  if (!match) return NaN;
-  const [y, m, d] = match.slice(1).map(Number);
-  const t = Date.UTC(y, m - 1, d);
-  const check = new Date(t);
-  return check.getUTCMonth() === m - 1 && check.getUTCDate() === d ? t : NaN;
-}
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/**
- * Completed for the app, and dated after 1 September 2020 by the
- * historical comparison: the date's UTC midnight against local midnight.
- */
-export function isUsableDay(day: DayRecord): boolean {
-  if (!day || day['Completed for app use'] !== true) return false;
-  const t = utcMidnight(day.Date);
-  return !Number.isNaN(t) && t > new Date(2020, 8, 1).getTime();
-}
+/** The device's local date as "yyyy-MM-dd". */
+export const localDateKey = (now: Date) =>
+  `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 
 /** 1-based position of today's day; before the content 1, otherwise the last day. */
 export function todayDayNumber(days: readonly DayRecord[], now: Date = new Date()): number {
-  const key = format(now, 'yyyy-MM-dd');
+  const key = localDateKey(now);
   const at = days.findIndex((day) => day.Date === key);
   if (at >= 0) return at + 1;
   if (days.length > 0 && now.getTime() < utcMidnight(days[0].Date)) return 1;
@@ -86,45 +73,138 @@ export interface LoaderDeps {
   log: Log;
   /** Full address of the content endpoint. */
   endpointUrl: string;
-  /** JSON text of the document that ships with the app. */
-  builtInText: () => string;
+  /** JSON text of the document that ships with the app; read once, when first needed. */
+  builtInText: () => string | Promise<string>;
+  /**
+   * How long a load waits for the endpoint while it holds a usable document
+   * (cache or built-in). An answer that comes later still replaces the
+   * cache, for the next load.
+   */
+  answerWaitMs: number;
+  /** Freeze the loaded records, so that a change to them throws; on outside production by default. */
+  freeze?: boolean;
+  /**
+   * Runs work once the first screen is drawn: the full check and cache write
+   * of a fresh document. By default after the next frame, or after 500 ms
+   * when no frame comes (a hidden page draws none).
+   */
+  afterDraw?: (task: () => void) => void;
+}
+
+function afterNextFrame(task: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  const fallback = setTimeout(run, 500);
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        run();
+      }, 0),
+    );
+}
+
+/** The envelope as the content endpoint writes it, compact, `success` first. */
+const ENVELOPE_HEAD = '{"success":true,"body":';
+
+/**
+ * The document's own text inside the answer, so that the cache holds the
+ * text as received without serialising the document again; a differently
+ * written envelope is serialised.
+ */
+function documentText(answer: string, envelope: object, doc: unknown): string {
+  const text = answer.trim();
+  if (text.startsWith(ENVELOPE_HEAD) && text.endsWith('}') && Object.keys(envelope).length === 2)
+    return text.slice(ENVELOPE_HEAD.length, -1);
+  return JSON.stringify(doc);
 }
 
 export class ContentUnavailableError extends Error {}
 
 const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
+/** A document with its root tables, ready to hand to the root. */
+interface Prepared {
+  doc: ContentDocument;
+  tables: ContentTables;
+}
+
+/** A document from the endpoint: its frame checked and its tables prepared, the rest still to do. */
+interface Fresh extends Prepared {
+  answer: string;
+  envelope: object;
+}
+
+/** Freezes a value and everything it holds. */
+function deepFreeze(value: unknown): void {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  if (Array.isArray(value)) for (let i = 0; i < value.length; i += 1) deepFreeze(value[i]);
+  else for (const key in value) deepFreeze((value as Record<string, unknown>)[key]);
+}
+
+/** The promise's value, or undefined once `ms` have passed; the timer never outlives the race. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
 export function createContentLoader(deps: LoaderDeps) {
   const { settings, files, http, clock, log } = deps;
   const cachePath = `${files.documentDirectory}/${CACHE_FILE}`;
   const tempPath = cachePath + TEMP_SUFFIX;
+  const freeze = deps.freeze ?? process.env.NODE_ENV !== 'production';
 
-  /** Every field checked: for a document arriving from the endpoint. */
-  const validate = (doc: unknown, origin: string): ContentDocument | undefined => {
-    const result = contentDocumentSchema.safeParse(doc);
-    if (result.success) return doc as ContentDocument;
-    log.error(`The ${origin} is not a valid content document`, describeSchemaIssues(result.error, 5));
-    return undefined;
+  /** The root tables of a document, or undefined when it has no usable day. */
+  const prepare = (doc: ContentDocument, origin: string): Prepared | undefined => {
+    const tables = prepareTables(doc);
+    if (tables.days.length === 0) {
+      log.error(`The ${origin} has no usable day`);
+      return undefined;
+    }
+    if (freeze) deepFreeze(tables);
+    return { doc, tables };
   };
 
-  /** Only the frame checked: for documents already checked once (cache, built-in). */
-  const parse = (text: string, origin: string): ContentDocument | undefined => {
+  /** Only the frame checked: for documents checked once already (cache, built-in). */
+  const parse = (text: string, origin: string): Prepared | undefined => {
+    let doc: unknown;
     try {
-      const doc: unknown = JSON.parse(text);
-      const problem = documentFrameProblem(doc);
-      if (!problem) return doc as ContentDocument;
-      log.error(`The ${origin} cannot be used: ${problem}`);
-      return undefined;
+      doc = JSON.parse(text);
     } catch (error) {
       log.error(`The ${origin} is not JSON`, error);
       return undefined;
     }
+    const problem = documentFrameProblem(doc);
+    if (!problem) return prepare(doc as ContentDocument, origin);
+    log.error(`The ${origin} cannot be used: ${problem}`);
+    return undefined;
   };
 
-  const builtIn = (): ContentDocument => {
-    const doc = parse(deps.builtInText(), 'built-in document');
-    if (!doc) throw new ContentUnavailableError('The built-in document cannot be read');
-    return doc;
+  // The built-in document is parsed once per run; its records are never
+  // changed after load, so every load can share them. Only a success is
+  // kept: a failed read (an asset not yet in place) is tried again.
+  let builtInDoc: Promise<Prepared | undefined> | undefined;
+  const builtIn = (): Promise<Prepared | undefined> => {
+    const reading = (builtInDoc ??= (async () => {
+      try {
+        return parse(await deps.builtInText(), 'built-in document');
+      } catch (error) {
+        log.error('Could not read the built-in document', error);
+        return undefined;
+      }
+    })());
+    void reading.then((doc) => {
+      if (!doc && builtInDoc === reading) builtInDoc = undefined;
+    });
+    return reading;
   };
 
   const readText = async (path: string): Promise<string | undefined> => {
@@ -141,7 +221,7 @@ export function createContentLoader(deps: LoaderDeps) {
    * (Android) can leave only the complete temporary file behind, so that
    * file is taken up when the cache itself is missing or unusable.
    */
-  const readCache = async (): Promise<ContentDocument | undefined> => {
+  const readCache = async (): Promise<Prepared | undefined> => {
     const cached = await readText(cachePath);
     const doc = cached === undefined ? undefined : parse(cached, 'cache file');
     if (doc) return doc;
@@ -156,77 +236,124 @@ export function createContentLoader(deps: LoaderDeps) {
     return recovered;
   };
 
-  const writeCache = async (text: string): Promise<boolean> => {
-    try {
-      await files.writeText(tempPath, text);
-      await files.move(tempPath, cachePath);
-      return true;
-    } catch (error) {
-      log.error('Could not write the cache file', error);
-      return false;
-    }
-  };
-
-  const post = async (body: object): Promise<ContentDocument | undefined> => {
-    const response = await http.postJson(deps.endpointUrl, body, HEADERS);
-    const envelope = JSON.parse(await response.text()) as { success?: unknown; body?: unknown };
-    await settings.setAppOpened();
-    if (envelope?.success !== true) return undefined;
-    // A broken answer must not replace a good cache.
-    return validate(envelope.body, 'document from the content endpoint');
-  };
-
-  /** The document in hand when `getData` read it, reused by `loadData`. */
-  let inHand: ContentDocument | undefined;
-
-  const getData = async (): Promise<ContentDocument | undefined> => {
-    inHand = undefined;
-    try {
-      if (await settings.getAppOpened()) {
-        inHand = (await readCache()) ?? builtIn();
-        return await post({ lastModifiedTime: getMostRecentlyModified(inHand) });
+  // Writes one after another: two loads' answers never share the temporary file.
+  let writing: Promise<unknown> = Promise.resolve();
+  const writeCache = (text: string): Promise<boolean> => {
+    const write = writing.then(async () => {
+      try {
+        await files.writeText(tempPath, text);
+        await files.move(tempPath, cachePath);
+        return true;
+      } catch (error) {
+        log.error('Could not write the cache file', error);
+        return false;
       }
-      return await post({ firstLoad: true });
+    });
+    writing = write;
+    return write;
+  };
+
+  // Work started by loads that may outlive them (full checks, cache writes).
+  const pending = new Set<Promise<void>>();
+  const afterDraw = deps.afterDraw ?? afterNextFrame;
+  const later = (job: () => Promise<unknown>) => {
+    const done = new Promise<void>((resolve) => afterDraw(() => void job().finally(resolve)));
+    pending.add(done);
+    void done.finally(() => pending.delete(done));
+  };
+
+  /**
+   * One exchange with the endpoint: a newer document that the app can show,
+   * or undefined. Only its frame and its days are judged here, so that the
+   * first screen need not wait for more; `keep` then judges the rest.
+   * Never rejects.
+   */
+  const exchange = async (held: Prepared | undefined): Promise<Fresh | undefined> => {
+    try {
+      const body = held ? { lastModifiedTime: getMostRecentlyModified(held.doc) } : { firstLoad: true };
+      const response = await http.postJson(deps.endpointUrl, body, HEADERS);
+      const answer = await response.text();
+      const envelope = JSON.parse(answer) as { success?: unknown; body?: unknown };
+      await settings.setAppOpened();
+      if (envelope?.success !== true) return undefined;
+      const origin = 'document from the content endpoint';
+      const problem = documentFrameProblem(envelope.body);
+      if (problem) {
+        log.error(`The ${origin} cannot be used: ${problem}`);
+        return undefined;
+      }
+      const prepared = prepare(envelope.body as ContentDocument, origin);
+      return prepared && { ...prepared, answer, envelope };
     } catch (error) {
       log.error('Could not fetch the content document', error);
       return undefined;
     }
   };
 
-  const usable = (doc: ContentDocument, origin: string): ContentTables | undefined => {
-    const tables = prepareTables(doc);
-    if (tables.days.length > 0) return tables;
-    log.error(`The ${origin} has no usable day`);
-    return undefined;
+  /**
+   * The full check of a fresh document, then the cache write of its text as
+   * received. A document that fails the check never replaces the cache, so
+   * the last good one stays.
+   */
+  const keep = async (fresh: Fresh): Promise<void> => {
+    const problems = documentProblems(fresh.doc, 5);
+    if (problems.length > 0) {
+      log.error('The document from the content endpoint is not kept', problems);
+      return;
+    }
+    await writeCache(documentText(fresh.answer, fresh.envelope, fresh.doc));
   };
+
+  /** Resolves once the work that loads left for later is done. */
+  const idle = async (): Promise<void> => {
+    while (pending.size > 0) await Promise.all([...pending]);
+    await writing;
+  };
+
+  /** The request names the newest stamp in hand once the app has spoken with the endpoint. */
+  const requestBasis = async (cached: Promise<Prepared | undefined>) =>
+    (await settings.getAppOpened()) ? ((await cached) ?? (await builtIn())) : undefined;
+
+  const getData = async (): Promise<ContentDocument | undefined> =>
+    (await exchange(await requestBasis(readCache())))?.doc;
 
   const loadData = async (
     reload: boolean,
     current?: { dayNumber?: number; currentTab?: number },
   ): Promise<LoadedContent> => {
-    const fresh = await getData();
-    let doc: ContentDocument | undefined;
-    if (fresh && (await writeCache(JSON.stringify(fresh)))) doc = fresh;
-    else doc = fresh ? await readCache() : (inHand ?? (await readCache()));
-    inHand = undefined;
-
-    const tables = (doc && usable(doc, 'content document')) ?? usable(builtIn(), 'built-in document');
-    if (!tables) throw new ContentUnavailableError('No usable day in any content document');
+    // Each load holds its own document. The cache is read while the request
+    // travels; the built-in document only when nothing better turns up.
+    const cached = readCache();
+    const answer = requestBasis(cached).then(exchange);
+    // The built-in document is always at hand, so the endpoint is given only
+    // so long; a later answer is still kept for the next load.
+    let fresh = await within(answer, deps.answerWaitMs);
+    let chosen: Prepared | undefined = fresh ?? (await cached) ?? (await builtIn());
+    if (!chosen) chosen = fresh = await answer;
+    if (fresh) later(() => keep(fresh));
+    else
+      void answer.then((late) => {
+        if (!late) return;
+        log.info('A late answer from the content endpoint is kept for the next load');
+        later(() => keep(late));
+      });
+    if (!chosen) throw new ContentUnavailableError('No usable day in any content document');
+    const { tables } = chosen;
 
     const dayTime = (await settings.getStartTime('day')) ?? '09:00:00';
     const nightTime = (await settings.getStartTime('night')) ?? '20:00:00';
     const service = getCurrentService(dayTime, nightTime, clock.now());
     const darkMode = await settings.getDarkMode();
     const fontSizeChange = await settings.getFontSize();
-    const keep = reload && current;
+    const keepPlace = reload && current;
     return {
       tables,
       currentTab:
-        keep && (current.currentTab === 0 || current.currentTab === 1)
+        keepPlace && (current.currentTab === 0 || current.currentTab === 1)
           ? current.currentTab
           : getTimeOfDay(service),
       dayNumber:
-        keep && current.dayNumber !== undefined
+        keepPlace && current.dayNumber !== undefined
           ? current.dayNumber
           : todayDayNumber(tables.days, clock.now()),
       darkMode,
@@ -236,7 +363,7 @@ export function createContentLoader(deps: LoaderDeps) {
     };
   };
 
-  return { getData, loadData, cachePath };
+  return { getData, loadData, idle, cachePath };
 }
 
 export type ContentLoader = ReturnType<typeof createContentLoader>;

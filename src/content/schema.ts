@@ -1,8 +1,8 @@
-// The one schema of the content document, shared by the app (load), the
-// server (publishing) and the content kit (checker). It checks the shape of
-// every field the app reads and lets unread fields pass untouched.
+// The full schema of the content document, for the publisher's side (the
+// content checker and the server's publishing): the shape of every field
+// the format gives, read by the app or not, with the identifier and stamp
+// forms. The app itself checks only what it reads (./frame).
 import { z } from 'zod';
-import { HEADED_TABLES } from './types';
 
 const idList = z.array(z.string());
 const recId = z.string().regex(/^rec[A-Za-z0-9]{14}$/, 'expected "rec" and 14 letters or digits');
@@ -116,24 +116,4 @@ export function describeSchemaIssues(error: z.ZodError, limit = 50): string[] {
   });
   if (error.issues.length > limit) lines.push(`... and ${error.issues.length - limit} more`);
   return lines;
-}
-
-/**
- * A quick check of the document's frame: the eight tables, the six header
- * rows. Enough for a document that was fully checked when it arrived (the
- * cache file) or when it was built (the built-in one); a torn file fails
- * JSON parsing before it gets here. Answers the problem, or undefined.
- */
-export function documentFrameProblem(doc: unknown): string | undefined {
-  if (!doc || typeof doc !== 'object' || Array.isArray(doc)) return 'the document is not an object';
-  const tables = doc as Record<string, unknown>;
-  for (const name of HEADED_TABLES) {
-    const table = tables[name];
-    if (!Array.isArray(table) || table.length === 0) return `the ${name} table is missing or empty`;
-    const header = table[0] as { updated?: unknown } | null;
-    if (!header || typeof header.updated !== 'string') return `the ${name} table lacks its header row`;
-  }
-  for (const name of ['prayer', 'collects'])
-    if (!Array.isArray(tables[name])) return `the ${name} table is missing`;
-  return undefined;
 }

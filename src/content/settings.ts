@@ -18,10 +18,14 @@ export function reminderKey(word: string): string {
   return `reminder${word.charAt(0).toUpperCase()}${word.slice(1)}Active`;
 }
 
+/** The start times of the two services until the user sets their own; the one source of them. */
+export const DEFAULT_START_TIMES: Readonly<Record<ReminderWord, string>> = Object.freeze({
+  day: '09:00:00',
+  night: '20:00:00',
+});
+
 export function getDefaultTime(word: string): string | undefined {
-  if (word === 'day') return '09:00:00';
-  if (word === 'night') return '20:00:00';
-  return undefined;
+  return word === 'day' || word === 'night' ? DEFAULT_START_TIMES[word] : undefined;
 }
 
 const silentLog: Pick<Log, 'error'> = { error: () => {} };
@@ -83,7 +87,7 @@ export function createSettings(store: KeyValueStore, log: Pick<Log, 'error'> = s
 export type Settings = ReturnType<typeof createSettings>;
 
 /** Seconds since midnight of "HH:mm" or "HH:mm:ss"; NaN when unreadable. */
-function secondsOfDay(text: string): number {
+export function secondsOfDay(text: string): number {
   const match = /^\s*(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?\s*$/.exec(text ?? '');
   if (!match) return NaN;
   const [h, m, s = '0'] = match.slice(1);

@@ -73,4 +73,25 @@ describe('fetch adapter', () => {
       jest.useRealTimers();
     }
   });
+
+  test('a body that stops half way is aborted at the same deadline and rejects', async () => {
+    jest.useFakeTimers();
+    try {
+      const f = recordingFetch();
+      // Headers at once, then part of the body, then nothing: a stream that never closes.
+      const stalled = new ReadableStream<Uint8Array>({
+        start: (controller) => controller.enqueue(new TextEncoder().encode('{"success":true,"bo')),
+      });
+      f.script(async () => new Response(stalled, { status: 200 }));
+      const response = await createFetchHttp({ fetch: f.fetch, timeoutMs: 5000 }).postJson(
+        'http://127.0.0.1/stall',
+        {},
+      );
+      const body = response.text();
+      jest.advanceTimersByTime(5000);
+      await expect(body).rejects.toThrow('timed out');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -3,9 +3,9 @@ import type { Http } from './ports';
 export interface FetchHttpOptions {
   fetch?: typeof fetch;
   /**
-   * A request that has not answered by then is aborted and rejects, so a
-   * stalled network ends in the caller's offline path instead of a spinner
-   * that never stops.
+   * An exchange not complete by then, body included, is aborted and
+   * rejects, so a stalled network (or a body that stops half way) ends in
+   * the caller's offline path instead of a spinner that never stops.
    */
   timeoutMs?: number;
 }
@@ -34,20 +34,35 @@ export function createFetchHttp({
     async postJson(url, body, headers = {}) {
       const doFetch = fetchImpl ?? globalThis.fetch;
       const controller = new AbortController();
+      // The abort also settles a body read that ignores the signal.
+      const aborted = new Promise<never>((_resolve, reject) => {
+        controller.signal.addEventListener('abort', () => reject(controller.signal.reason as Error));
+      });
+      aborted.catch(() => {});
       const timer = setTimeout(
         () => controller.abort(new Error(`POST ${url} timed out after ${timeoutMs} ms`)),
         timeoutMs,
       );
+      const settle = () => clearTimeout(timer);
       try {
-        const response = await doFetch(url, {
-          method: 'POST',
-          headers: withDefaults(headers),
-          body: JSON.stringify(body),
-          signal: controller.signal,
-        });
-        return { status: response.status, text: () => response.text() };
-      } finally {
-        clearTimeout(timer);
+        const response = await Promise.race([
+          doFetch(url, {
+            method: 'POST',
+            headers: withDefaults(headers),
+            body: JSON.stringify(body),
+            signal: controller.signal,
+          }),
+          aborted,
+        ]);
+        // The timer runs on until the body is in: the deadline covers the whole exchange.
+        let read: Promise<string> | undefined;
+        return {
+          status: response.status,
+          text: () => (read ??= Promise.race([response.text(), aborted]).finally(settle)),
+        };
+      } catch (error) {
+        settle();
+        throw error;
       }
     },
   };

@@ -38,6 +38,89 @@ export interface Http {
   postJson(url: string, body: unknown, headers?: Record<string, string>): Promise<HttpResponse>;
 }
 
+/** Object sizes in the media bucket, by public address. */
+export interface ObjectStore {
+  /** `Content-Length` of an unsigned HEAD of `url`; rejects on any failure or a status other than 2xx. */
+  size(url: string): Promise<number>;
+}
+
+/** The explanation shown before the system asks for a runtime permission. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonNeutral?: string;
+  buttonNegative?: string;
+  buttonPositive: string;
+}
+
+export interface Permissions {
+  /** Asks for the permission to write to shared storage (Android); elsewhere answers without asking. */
+  requestStorage(rationale: PermissionRationale): Promise<'granted' | 'denied' | 'never_ask_again'>;
+}
+
+/** The one track the player holds. */
+export interface Track {
+  id: string;
+  url: string;
+  title: string;
+  artist: string;
+  /** Picture for the lock screen and the browser's media controls. */
+  artwork?: string;
+}
+
+/**
+ * `none`: no track; `ready`: loaded, not started; `ended`: played to the end.
+ * Stopping and resetting empty the queue, so both lead back to `none`.
+ */
+export type PlayerState = 'none' | 'ready' | 'loading' | 'playing' | 'paused' | 'ended' | 'error';
+
+export type PlayerCapability = 'play' | 'pause' | 'stop' | 'next' | 'previous';
+
+export interface PlayerOptions {
+  /** Android: playback ends when the app is closed. */
+  stopWithApp?: boolean;
+  /** Controls offered on the lock screen, in the notification and to headsets. */
+  capabilities?: PlayerCapability[];
+  /** Controls of the collapsed notification. */
+  compactCapabilities?: PlayerCapability[];
+}
+
+/** `playback-state` follows every change of state; the `remote-*` events come from the system's media controls. */
+export type PlayerEvent =
+  | 'playback-state'
+  | 'playback-queue-ended'
+  | 'remote-play'
+  | 'remote-pause'
+  | 'remote-stop'
+  | 'remote-next'
+  | 'remote-previous';
+
+/** One audio player for the app, with a one-track queue. Positions and durations are in seconds. */
+export interface AudioPlayer {
+  setup(): Promise<void>;
+  updateOptions(options: PlayerOptions): Promise<void>;
+  getState(): Promise<PlayerState>;
+  getCurrentTrack(): Promise<Track | null>;
+  /** Stops and empties the queue. */
+  reset(): Promise<void>;
+  /** Replaces the queue with the track, ready to play. */
+  add(track: Track): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Ends playback and empties the queue. */
+  stop(): Promise<void>;
+  /** Releases the player; the next `add` builds it again. */
+  destroy(): Promise<void>;
+  seekTo(seconds: number): Promise<void>;
+  /** 0 while unknown. */
+  getDuration(): Promise<number>;
+  getPosition(): Promise<number>;
+  /** The queue holds one track, so these find nothing to skip to; they reject as the platform players do. */
+  skipToNext(): Promise<void>;
+  skipToPrevious(): Promise<void>;
+  addEventListener(event: PlayerEvent, listener: () => void): Unsubscribe;
+}
+
 export interface Clock {
   now(): Date;
 }
@@ -129,17 +212,83 @@ export interface Screen {
   hideSplash(): Promise<void>;
 }
 
+/** A notification shown by the system, now or on a schedule. */
+export interface LocalNotification {
+  /** Scheduling with an id that is already scheduled replaces that one. */
+  id: string;
+  title: string;
+  message: string;
+  /** Handed back with the notification (the reminders carry `{ id }`). */
+  data?: Record<string, string>;
+  category?: string;
+}
+
+/** Repeats every day at `hour`:`minute` local time, from `firstFire` on. */
+export interface DailyNotification extends LocalNotification {
+  hour: number;
+  minute: number;
+  firstFire: Date;
+  /** Shown in full on the lock screen. */
+  visibility: 'public';
+}
+
+/** `denied` also where the platform has no notifications at all. */
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
+/** The local-notification scheduler. */
+export interface Notifications {
+  /**
+   * Once per run, before anything is scheduled or shown: the handler for
+   * notifications that arrive, and whatever the platform needs at start
+   * (permission on phones, resuming the kept schedule on the web).
+   */
+  configure(): Promise<void>;
+  scheduleDaily(notification: DailyNotification): Promise<void>;
+  /** Cancels the scheduled notification with this id; an unknown id is fine. */
+  cancel(id: string): Promise<void>;
+  scheduled(): Promise<DailyNotification[]>;
+  permission(): Promise<NotificationPermission>;
+  requestPermission(): Promise<NotificationPermission>;
+  showNow(notification: LocalNotification): Promise<void>;
+}
+
+/** A push message as the handlers read it. */
+export interface PushMessage {
+  messageId?: string;
+  notification?: { title?: string; body?: string };
+  data?: Record<string, unknown>;
+}
+
+export type PushAuthorization = 'authorized' | 'provisional' | 'denied' | 'not-determined';
+
+/** The push-messaging client. Where push is off every call is a quiet no-op. */
+export interface Push {
+  readonly enabled: boolean;
+  /** What the client needs before the permission request (automatic initialisation on iOS). */
+  prepare(): Promise<void>;
+  requestPermission(): Promise<PushAuthorization>;
+  /** The device token; empty text when there is none. */
+  getToken(): Promise<string>;
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+}
+
 /** Everything the screens reach through `usePlatform()`. */
 export interface Platform {
   store: KeyValueStore;
   files: Files;
   http: Http;
+  objects: ObjectStore;
+  player: AudioPlayer;
+  permissions: Permissions;
   clock: Clock;
   device: DeviceFacts;
   links: LinkOpener;
   alerts: Alerts;
   log: Log;
   screen: Screen;
+  notifications: Notifications;
+  push: Push;
   share: ShareSheet;
   analytics: Analytics;
 }

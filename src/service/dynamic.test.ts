@@ -1,3 +1,4 @@
+import { freezeContent } from '../content/freeze';
 import { createMemoryLog } from '../platform/memory/platform';
 import { createMemoryStore } from '../platform/memory/store';
 import {
@@ -110,13 +111,34 @@ describe('lookups', () => {
     expect(getBlockFromField('Name', 'B', f.content.blocks).id).toBe(b.id);
   });
 
-  test('getPassageFromId gives the first passage with the id itself', () => {
+  test('a record changed in place is found by its new name, never by its old one', () => {
+    const f = fixture();
+    const a = f.block('A');
+    f.block('B');
+    expect(getBlockFromField('Name', 'A', f.content.blocks).id).toBe(a.id);
+    a.Name = 'C';
+    expect(getBlockFromField('Name', 'A', f.content.blocks)).toEqual({});
+    expect(getBlockFromField('Name', 'C', f.content.blocks).id).toBe(a.id);
+  });
+
+  test('a frozen table answers from its index; a copy of it with a change answers the change', () => {
+    const f = fixture();
+    f.block('A', { html: 'one' });
+    const frozen = freezeContent({ blocks: [...f.content.blocks] }).blocks;
+    expect(getBlockFromField('Name', 'A', frozen).html).toBe('one');
+    const changed = frozen.map((b) => ({ ...b, html: 'two' }));
+    expect(getBlockFromField('Name', 'A', changed).html).toBe('two');
+    expect(getBlockFromField('Name', 'A', frozen).html).toBe('one');
+  });
+
+  test('getPassageFromId gives the first passage with the id itself, a copy when it carries a parent', () => {
     const f = fixture();
     const psalm = f.passage('Psalm 1');
     f.content.passages.push({ ...psalm, Name: 'duplicate' });
+    expect(getPassageFromId(psalm.id, f.content.passages)).toBe(psalm);
     const found = getPassageFromId(psalm.id, f.content.passages, 'Parent');
-    expect(found).toBe(psalm);
-    expect(psalm.parentBlock).toBe('Parent');
+    expect(found).toEqual({ ...psalm, parentBlock: 'Parent' });
+    expect(psalm.parentBlock).toBeUndefined();
     expect(getPassageFromId('nothing', f.content.passages)).toEqual({});
   });
 

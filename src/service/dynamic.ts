@@ -1,6 +1,7 @@
 // Option blocks: the stored choice of a day and service, its validity, the
 // default that the content's conventions give, the reading blocks, the
 // prayer of the day, and the store operations on option keys.
+import { COLLECT_DEFAULT_COLUMN } from '../content/markers';
 import { getTimeOfDay } from '../content/settings';
 import type { BlockRecord, CollectRecord, DayRecord, PassageRecord, PrayerRecord } from '../content/types';
 import type { KeyValueStore, Log } from '../platform/ports';
@@ -12,6 +13,7 @@ import {
   getReadingFromName,
   matchesOf,
 } from './lookup';
+import { addCrossReference, addPassageTitle } from './format';
 import {
   DYNAMIC_LECTIONARY,
   DYNAMIC_TAG,
@@ -185,7 +187,7 @@ export function checkDynamicChoiceIsValid(
     const prayer = getPrayerOfTheDay(ctx.day.Date, ctx.prayers, ctx.collects);
     return id !== undefined && id === prayer.id;
   }
-  return id !== undefined && dayColumn(ctx.day, 'PDTD Collect Default').includes(id);
+  return id !== undefined && dayColumn(ctx.day, COLLECT_DEFAULT_COLUMN).includes(id);
 }
 
 /** The block with that id, else the passage with that id (a copy), else an empty record. */
@@ -249,6 +251,20 @@ export async function getDynamicBlock(
 export type ReadingKind = 'PS' | 'SR';
 
 /**
+ * A psalm with its title line, a short reading with its reference line
+ * (unless it has them already); records without text stay as they are.
+ * Takes a copy; changes it in place.
+ */
+export function decorateReading<T extends ResolvedRecord | PassageRecord>(kind: ReadingKind, passage: T): T {
+  const html = textOf(passage.html);
+  if (html === undefined) return passage;
+  if (kind === 'PS') {
+    if (!html.includes('psalmTitle')) passage.html = addPassageTitle(passage);
+  } else passage.html = addCrossReference(passage);
+  return passage;
+}
+
+/**
  * The psalm or short reading inserted after a block: the passage of the
  * name stored under that block's key, else the first option, which is
  * then stored.
@@ -263,7 +279,9 @@ export async function getReadingBlock(
   const stored = await ctx.options.getDynamicOption(key);
   let reading: ResolvedRecord;
   if (storable(stored)) {
-    reading = getReadingFromName(stored, ctx.passages);
+    // Decorated as the day's options are, so a stored choice reads the same
+    // as when it was offered.
+    reading = decorateReading(kind, getReadingFromName(stored, ctx.passages));
   } else {
     const first = (kind === 'PS' ? optionsPsalms : optionsSR)[0];
     reading = first ? { ...first } : {};

@@ -231,6 +231,32 @@ describe('buildEditList', () => {
     expect(prayer.text).not.toContain('never shown');
   });
 
+  test('a lectionary member on a date without a prayer of the day: a short card that is never saved empty', async () => {
+    const { f } = nightPrayer();
+    const assembled = await assembleService({
+      serviceCode: 'NP',
+      dayIndex: 0,
+      content: { ...f.content, prayers: [] },
+      store: createMemoryStore(),
+    });
+    const list = buildEditList(assembled, { ...f.content, prayers: [] });
+    const prayer = list.sections[3].options[2];
+    expect(prayer.record.Name).toBe('PDTD-Prayer-of-the-day-Dynamic - Lectionary');
+    expect(prayer).toMatchObject({
+      card: 'short',
+      title: 'PDTD-Prayer-of-the-day-Dynamic - Lectionary',
+      selectable: false,
+    });
+    expect(list.sections[3].options[0].selectable).toBe(true);
+    const store = createMemoryStore();
+    expect(await selectOption(createOptionStore(store), prayer)).toMatchObject({
+      changed: false,
+      saved: false,
+    });
+    expect(store.snapshot()).toEqual({});
+    expect(chosenName(null, { ...prayer, firstInGroup: true })).toBeUndefined();
+  });
+
   test('a day-sheet option without text shows its column’s first entry; none gives a short card', async () => {
     const f = fixture();
     const antiphon = f.block('Antiphon-Static Text', { html: '<p>Save us</p>' });

@@ -21,6 +21,7 @@ import {
   getReadingChoiceText,
   type OptionStore,
 } from './dynamic';
+import { OPTION_MARKERS, SERVICE_WORDS } from '../content/markers';
 import { formatChooserHtml } from './format';
 import { dayColumn, getBlockFromField, getBlockFromId, getBlocksForSection, matchesOf } from './lookup';
 import type { AssembledService } from './outline';
@@ -63,6 +64,11 @@ export interface EditOption {
   card: 'short' | 'full';
   /** The text hangs verse numbers or "All" in the margin: the picker indents it further. */
   hangsInMargin: boolean;
+  /**
+   * False when there is no name to store (a prayer-of-the-day member on a
+   * date without one): its Select button stays disabled.
+   */
+  selectable: boolean;
 }
 
 export interface EditGroup {
@@ -136,21 +142,21 @@ export function getSectionOptions(
         }
       }
     }
-    if (name.includes('Psalms-SuperOptions')) {
+    if (name.includes(OPTION_MARKERS.psalmsSuper)) {
       options.push(...withParent(optionsPsalms, name).reverse());
-      options = options.filter((o) => !nameOf(o).includes('PDTD'));
+      options = options.filter((o) => !nameOf(o).includes(SERVICE_WORDS.day));
       caption = getReadingChoiceText(name, ctx.blocks, day);
     }
-    if (name.includes('SR-SuperOptions')) {
+    if (name.includes(OPTION_MARKERS.srSuper)) {
       options.push(...withParent(optionsSR, name).reverse());
-      options = options.filter((o) => !nameOf(o).includes('PDTD'));
+      options = options.filter((o) => !nameOf(o).includes(SERVICE_WORDS.day));
       caption = getReadingChoiceText(name, ctx.blocks, day);
     }
-    if (name.includes('Psalms-OptionBlock')) {
+    if (name.includes(OPTION_MARKERS.psalmsOptionBlock)) {
       const seen = new Set<string>();
       options = options
         .reverse()
-        .filter((o) => !nameOf(o).includes('NP'))
+        .filter((o) => !nameOf(o).includes(SERVICE_WORDS.night))
         .filter((o) => {
           const optionName = textOf(o.Name);
           if (optionName === undefined) return true;
@@ -160,8 +166,8 @@ export function getSectionOptions(
         });
       caption = getReadingChoiceText(name, ctx.blocks, day);
     }
-    if (name.includes('SR-OptionBlock')) {
-      options = options.reverse().filter((o) => !nameOf(o).includes('NP'));
+    if (name.includes(OPTION_MARKERS.srOptionBlock)) {
+      options = options.reverse().filter((o) => !nameOf(o).includes(SERVICE_WORDS.night));
       caption = getReadingChoiceText(name, ctx.blocks, day);
     }
   }
@@ -178,7 +184,13 @@ function describeOption(record: ResolvedRecord, ctx: EditContext) {
   let text: string;
   if (record.Type === DYNAMIC_LECTIONARY) {
     shown = getPrayerOfTheDay(day.Date, ctx.prayers, ctx.collects);
-    title = textOf(shown.description) || textOf(shown.heading) || nameOf(shown);
+    // A date without a prayer of the day keeps the member's own title on a
+    // short card, rather than "None", which would read as leaving it out.
+    title =
+      textOf(shown.description) ||
+      textOf(shown.heading) ||
+      nameOf(shown) ||
+      withoutStaticText(textOf(record.description) || nameOf(record));
     text = textOf(shown.html) ?? '';
   } else {
     title = withoutStaticText(textOf(record.description) || nameOf(record));
@@ -195,6 +207,7 @@ function describeOption(record: ResolvedRecord, ctx: EditContext) {
     text: formatted,
     card: short ? ('short' as const) : ('full' as const),
     hangsInMargin: formatted.includes('vlallmargin') || formatted.includes('vlstanzanumber'),
+    selectable: nameOf(shown) !== '',
   };
 }
 
@@ -256,7 +269,7 @@ export function buildEditList(assembled: AssembledService, content: EditContent)
  */
 export function chosenName(stored: string | null | undefined, option: EditOption): string | undefined {
   if (typeof stored === 'string' && stored !== '') return stored;
-  return option.firstInGroup ? option.name : undefined;
+  return option.firstInGroup && option.name !== '' ? option.name : undefined;
 }
 
 export const isSelected = (chosen: string | undefined, option: EditOption) =>
@@ -273,6 +286,8 @@ export async function selectOption(
   options: OptionStore,
   option: EditOption,
 ): Promise<{ name: string; changed: boolean; saved: boolean }> {
+  // An empty name would read as nothing stored: such an option is never saved.
+  if (option.name === '') return { name: '', changed: false, saved: false };
   const stored = await options.getDynamicOption(option.key);
   if (stored === option.name) return { name: stored, changed: false, saved: false };
   const saved = await options.saveDynamicOption(option.key, option.name);

@@ -91,6 +91,31 @@ describe('formatBlockHtml', () => {
     expect(formatBlockHtml(text)).toBe(text);
   });
 
+  test.each([
+    [
+      'a number that opens the second line',
+      '<p class="vlnormal">First half<br />\n<span class="vlstanzanumber">2</span>second half</p>',
+    ],
+    [
+      'a number after a tag on the second line',
+      '<p class="vlnormal">Text\n<b><span class="vlstanzanumber">2</span>more</b></p>',
+    ],
+    [
+      'a lettered number first and a plain one later',
+      '<p class="vlnormal"><span class="vlstanzanumber">1a</span>Text<br /><span class="vlstanzanumber">2</span>more</p>',
+    ],
+  ])('hangs nothing for %s', (_, text) => {
+    expect(formatBlockHtml(text)).toBe(text);
+  });
+
+  test('hangs the number its test found, not an earlier plain number of the first line', () => {
+    const text =
+      '<p class="vlnormal">Text <span class="vlstanzanumber">1</span><br><span class="vlstanzanumber">2</span>b</p>';
+    expect(formatBlockHtml(text)).toBe(
+      `<p class="vlnormal">Text <span class="vlstanzanumber">1</span><br>${hungVerse('2')}b</p>`,
+    );
+  });
+
   test('hangs only the first digit-only number of a paragraph', () => {
     const out = formatBlockHtml(
       '<p><span class="vlstanzanumber">1</span>a<br /><span class="vlstanzanumber">2</span>b</p>',

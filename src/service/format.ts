@@ -15,9 +15,13 @@ const RESPONSE_HUNG =
   '<span class="vlnormal vlall nomargin"><div class="vlallmargin" style="margin-left:-35;margin-right:35">All</div><span>';
 
 const VERSE_TRIGGER = '<span class="vlstanzanumber"';
-/** A verse-number span right after the `>` of a tag on the paragraph's first line. */
-const VERSE_AT_START = /^[^\n]*>\s?<span class="vlstanzanumber">/;
-const VERSE_NUMBER = /<span class="vlstanzanumber">([0-9]+)<\/span>/;
+/**
+ * The first verse-number span of the paragraph's first line that stands
+ * right after the `>` of a tag (at most one blank between, never a line
+ * break), with its content.
+ */
+const VERSE_AT_START = /^([^\n]*?>[^\S\n]?)<span class="vlstanzanumber">([^\n]*?)<\/span>/;
+const DIGITS = /^[0-9]+$/;
 
 const TITLE_TRIGGER = '<div class="psalmTitle"';
 const TITLE_LINE = /<div class="psalmTitle">.*<\/div>/g;
@@ -34,11 +38,14 @@ function hangResponse(paragraph: string): string {
 }
 
 function hangVerseNumber(paragraph: string): string {
-  if (!VERSE_AT_START.test(paragraph)) return paragraph;
-  return paragraph.replace(
-    VERSE_NUMBER,
-    (_, n: string) =>
-      `<span class="psalmDivWrap"><div class="redlineVerse"><div class="vlstanzanumber" style="margin-left:-35;margin-right:35;">${n}</div></div>`,
+  const match = VERSE_AT_START.exec(paragraph);
+  // Only the span that stands at the start is hung, and only a plain number.
+  if (!match || !DIGITS.test(match[2])) return paragraph;
+  const [whole, before, n] = match;
+  return (
+    before +
+    `<span class="psalmDivWrap"><div class="redlineVerse"><div class="vlstanzanumber" style="margin-left:-35;margin-right:35;">${n}</div></div>` +
+    paragraph.slice(whole.length)
   );
 }
 

@@ -1,46 +1,58 @@
-// Finding records by `id` and `Name`. Every lookup goes through an index
-// built once per table (the tables of one loaded content never change
-// shape), so assembling a block never scans a whole table.
+// Finding records by `id` and `Name`. The tables of a loaded content are
+// frozen (see `freezeContent`), so an index built once per frozen table and
+// field stays true for as long as the table lives; it is keyed by the
+// table's identity and goes with it. A table that can still change (tests
+// building fixtures step by step) is scanned instead, so a changed record is
+// never answered from a stale index.
+import { isFrozenTable } from '../content/freeze';
 import type { DayRecord, PassageRecord } from '../content/types';
 import { listOf, type ResolvedRecord } from './records';
 
 type Row = object;
-type FieldIndex = { size: number; byValue: Map<unknown, Row[]> };
+type FieldIndex = Map<unknown, Row[]>;
 
-const indexes = new WeakMap<readonly Row[], Map<string, FieldIndex>>();
+/** Indexes of frozen tables only; `null` marks a frozen table whose records are not all frozen. */
+const indexes = new WeakMap<readonly Row[], Map<string, FieldIndex> | null>();
+
+const fieldOf = (row: Row, field: string): unknown =>
+  row !== null && typeof row === 'object' ? (row as Record<string, unknown>)[field] : undefined;
 
 function buildIndex(table: readonly Row[], field: string): FieldIndex {
-  const byValue = new Map<unknown, Row[]>();
+  const byValue: FieldIndex = new Map();
   for (const row of table) {
-    if (row === null || typeof row !== 'object') continue;
-    const value = (row as Record<string, unknown>)[field];
+    const value = fieldOf(row, field);
     if (value === undefined) continue;
     const rows = byValue.get(value);
     if (rows) rows.push(row);
     else byValue.set(value, [row]);
   }
-  return { size: table.length, byValue };
+  return byValue;
+}
+
+function indexesOf(table: readonly Row[]): Map<string, FieldIndex> | undefined {
+  if (!Object.isFrozen(table)) return undefined;
+  let fields = indexes.get(table);
+  if (fields === undefined) {
+    fields = isFrozenTable(table) ? new Map() : null;
+    indexes.set(table, fields);
+  }
+  return fields ?? undefined;
 }
 
 /** Every record whose `field` equals `value`, in table order. */
 export function matchesOf<T extends Row>(table: readonly T[], field: string, value: unknown): readonly T[] {
   if (!Array.isArray(table) || value === undefined) return [];
-  let fields = indexes.get(table);
-  if (!fields) {
-    fields = new Map();
-    indexes.set(table, fields);
-  }
+  const fields = indexesOf(table);
+  if (!fields) return table.filter((row) => fieldOf(row, field) === value);
   let index = fields.get(field);
-  // A table that grew or shrank since it was indexed (tests building
-  // fixtures step by step) is indexed again.
-  if (!index || index.size !== table.length) {
+  if (!index) {
     index = buildIndex(table, field);
     fields.set(field, index);
   }
-  return (index.byValue.get(value) ?? []) as T[];
+  return (index.get(value) ?? []) as T[];
 }
 
-/** Builds the id and name indexes of every table up front (they are otherwise built on first use). */
+/** Builds the id and name indexes of every frozen table up front (they are otherwise built on first use). */
 export function prepareContent(content: {
   blocks: readonly Row[];
   passages: readonly Row[];
@@ -81,7 +93,8 @@ export const getReadingFromName = (name: unknown, passages: readonly Row[], pare
 
 /**
  * The first passage with that id, the record itself (not a copy), or an
- * empty record. With a parent name, the passage's `parentBlock` is set.
+ * empty record. With a parent name it is a copy carrying `parentBlock`:
+ * the content itself is never changed.
  */
 export function getPassageFromId(
   id: unknown,
@@ -90,8 +103,7 @@ export function getPassageFromId(
 ): PassageRecord | ResolvedRecord {
   const passage = matchesOf(passages, 'id', id)[0];
   if (!passage) return {};
-  if (parentName !== undefined) passage.parentBlock = parentName;
-  return passage;
+  return parentName === undefined ? passage : { ...passage, parentBlock: parentName };
 }
 
 /** For each id in turn, every block with that id, in table order; unknown ids are skipped. */

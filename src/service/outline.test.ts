@@ -7,6 +7,7 @@ import { buildEditList } from './editList';
 import {
   assembleService,
   getInnerSections,
+  withParents,
   getParentLevels,
   getParentTitle,
   nextElementIsLevelTwo,
@@ -38,7 +39,8 @@ describe('nesting of sections', () => {
       ['SHORT READING', 'The Word of God'],
     ]);
     expect(getParentLevels(inner)).toEqual(['The Word of God']);
-    expect(sections.filter((s) => 'parent' in s)).toHaveLength(2);
+    // Copies carry `parent`; the content's records stay as they were.
+    expect(sections.filter((s) => 'parent' in s)).toHaveLength(0);
   });
 
   test('Night Prayer: two parents, in order of first appearance', () => {
@@ -71,8 +73,8 @@ describe('nesting of sections', () => {
       ['', 'Level1'],
       ['Later', 'Level2'],
     ]);
-    getInnerSections(sections);
-    expect(sections.map((s) => (s as { parent?: string }).parent)).toEqual([undefined, '', undefined, '']);
+    expect(withParents(sections).map((s) => s.parent)).toEqual([undefined, '', undefined, '']);
+    expect(getInnerSections(sections).map((s) => s.Title)).toEqual(['READING', 'Later']);
     expect(getParentTitle(sections, 3)).toBe('');
   });
 });
@@ -113,26 +115,32 @@ describe('assembleService', () => {
       'PDTD Psalms Options': [p1.id],
     });
     const night = await assemble('NP');
-    expect(night.optionsPsalms).toEqual([p2, p1]);
-    expect(night.optionsSR).toEqual([r1, r2]);
-    expect(night.optionsSR[0]).toBe(r1);
+    expect(night.optionsPsalms.map((p) => p.id)).toEqual([p2.id, p1.id]);
+    expect(night.optionsSR.map((p) => p.id)).toEqual([r1.id, r2.id]);
     const day = await assemble('PDTD');
-    expect(day.optionsPsalms).toEqual([p1]);
+    expect(day.optionsPsalms.map((p) => p.id)).toEqual([p1.id]);
     expect(day.optionsSR).toEqual([]);
   });
 
-  test('decorates the option passages once, however often the day is assembled', async () => {
+  test('decorates copies of the option passages, the same however often the day is assembled', async () => {
     const { f, assemble } = setUp();
     const bare = f.passage('Psalm 4', { html: '<p>Answer me</p>' });
     const titled = f.passage('Psalm 134', { html: '<div class="psalmTitle">PSALM 134</div><p>Come</p>' });
     const reading = f.passage('Hebrews 4.9-11a', { html: '<p>There remains</p>' });
     f.day(DATE, { 'NP Psalms Options': [bare.id, titled.id], 'NP SR Options': [reading.id] });
-    await assemble('NP');
-    await assemble('NP');
-    await assemble('PDTD');
-    expect(bare.html).toBe('<title class="psalmTitle">PSALM 4</title><p>Answer me</p>');
-    expect(titled.html).toBe('<div class="psalmTitle">PSALM 134</div><p>Come</p>');
-    expect(reading.html).toBe('<p>There remains</p><p class="vlcrossreference">Hebrews 4.9-11a</p>');
+    const before = structuredClone(f.content.passages);
+    const first = await assemble('NP');
+    const again = await assemble('NP');
+    expect(again.optionsPsalms).toEqual(first.optionsPsalms);
+    expect(first.optionsPsalms.map((p) => p.html)).toEqual([
+      '<title class="psalmTitle">PSALM 4</title><p>Answer me</p>',
+      '<div class="psalmTitle">PSALM 134</div><p>Come</p>',
+    ]);
+    expect(first.optionsPsalms[1]).toBe(titled);
+    expect(first.optionsSR[0].html).toBe(
+      '<p>There remains</p><p class="vlcrossreference">Hebrews 4.9-11a</p>',
+    );
+    expect(f.content.passages).toEqual(before);
   });
 
   test('marks inner sections and gives each section view an identity of service, title, day and position', async () => {

@@ -3,14 +3,15 @@
 // the nesting of sections and which of the day's media files are local.
 import type { ContentTables, DayRecord, PassageRecord, SectionRecord, ServiceCode } from '../content/types';
 import type { KeyValueStore } from '../platform/ports';
-import { addCrossReference, addPassageTitle } from './format';
 import {
   createOptionStore,
+  decorateReading,
   generateKey,
   getDynamicBlock,
   getReadingBlock,
   type ErrorLog,
   type OptionStore,
+  type ReadingKind,
   type ResolutionContext,
 } from './dynamic';
 import { getBlocksForSection, getOptionsForTimeOfDay } from './lookup';
@@ -80,16 +81,19 @@ export function getParentTitle(sections: readonly SectionRecord[], position: num
   return '';
 }
 
-/** Sets `parent` on, and returns, every Level2 section after the first position. */
+/**
+ * The sections with every Level2 section after the first position replaced
+ * by a copy carrying `parent`; the content's own records stay as they are.
+ */
+export function withParents(sections: readonly SectionRecord[]): SectionRecord[] {
+  return sections.map((section, i) =>
+    i > 0 && section.Type === 'Level2' ? { ...section, parent: getParentTitle(sections, i) } : section,
+  );
+}
+
+/** Copies of every Level2 section after the first position, each carrying `parent`. */
 export function getInnerSections(sections: readonly SectionRecord[]): SectionRecord[] {
-  const inner: SectionRecord[] = [];
-  for (let i = 1; i < sections.length; i += 1) {
-    const section = sections[i];
-    if (section.Type !== 'Level2') continue;
-    section.parent = getParentTitle(sections, i);
-    inner.push(section);
-  }
-  return inner;
+  return withParents(sections).filter((section, i) => section !== sections[i]);
 }
 
 export function getParentLevels(sections: readonly SectionRecord[]): string[] {
@@ -150,15 +154,15 @@ export async function renderCell(
 
 const tableOf = <T>(table: readonly T[] | undefined): readonly T[] => (Array.isArray(table) ? table : []);
 
-/** Decorates the day's option passages in place; running it again changes nothing. */
-function decorate(optionsPsalms: PassageRecord[], optionsSR: PassageRecord[]) {
-  for (const psalm of optionsPsalms) {
-    if (!(textOf(psalm.html) ?? '').includes('psalmTitle')) psalm.html = addPassageTitle(psalm);
-  }
-  for (const reading of optionsSR) {
-    const html = addCrossReference(reading);
-    if (html !== reading.html) reading.html = html;
-  }
+/** Copies of the day's psalm options with a title line and of its readings with a reference line. */
+function decorated(optionsPsalms: readonly PassageRecord[], optionsSR: readonly PassageRecord[]) {
+  const copies = (kind: ReadingKind, list: readonly PassageRecord[]) =>
+    list.map((passage) => {
+      const copy = decorateReading(kind, { ...passage });
+      // Unchanged passages are handed on as they are.
+      return copy.html === passage.html ? passage : copy;
+    });
+  return { optionsPsalms: copies('PS', optionsPsalms), optionsSR: copies('SR', optionsSR) };
 }
 
 /**
@@ -183,11 +187,13 @@ export async function assembleService({
   const sections = table.filter((s) => s !== null && typeof s === 'object' && typeof s.Title === 'string');
 
   const passages = tableOf(content.passages);
-  const optionsPsalms = getOptionsForTimeOfDay(day, `${serviceCode} Psalms Options`, passages);
-  const optionsSR = getOptionsForTimeOfDay(day, `${serviceCode} SR Options`, passages);
-  decorate(optionsPsalms, optionsSR);
+  const { optionsPsalms, optionsSR } = decorated(
+    getOptionsForTimeOfDay(day, `${serviceCode} Psalms Options`, passages),
+    getOptionsForTimeOfDay(day, `${serviceCode} SR Options`, passages),
+  );
 
-  const innerSections = getInnerSections(sections);
+  const placed = withParents(sections);
+  const innerSections = placed.filter((section, i) => section !== sections[i]);
   const parentLevels = getParentLevels(innerSections);
 
   const options: OptionStore = createOptionStore(store, log);
@@ -206,7 +212,7 @@ export async function assembleService({
   // One section at a time: each reads and may write stored choices.
   const assembled: AssembledSection[] = [];
   for (let position = 0; position < sections.length; position += 1) {
-    assembled.push(await renderCell(sections[position], position, ctx));
+    assembled.push(await renderCell(placed[position], position, ctx));
   }
 
   const hasDayAudio = media ? await media.hasLocalAudio(day, 'PDTD') : false;

@@ -1,5 +1,6 @@
-// The records the assembly hands on, the name markers it tests, and small
-// readers that keep a partly broken document from throwing.
+// The records the assembly hands on, the name markers it tests (from the
+// content's one list of them), and small readers that keep a partly broken
+// document from throwing.
 import type { BlockRecord } from '../content/types';
 
 /** Value of `dynamic` on records produced by option resolution. */
@@ -30,17 +31,18 @@ export interface ResolvedRecord {
   [field: string]: unknown;
 }
 
-export const NONE_BLOCK = 'None-Static Text';
-export const FROM_DAY_SHEET = 'FromDaySheet';
-export const DYNAMIC_LECTIONARY = 'Dynamic - Lectionary';
-
-export const SUPER_MARKERS = ['Psalms-SuperOptions', 'SR-SuperOptions'] as const;
-export const READING_OPTION_MARKERS = ['Psalms-Option', 'SR-OptionBlock'] as const;
-export const PSALM_SELECT = 'Psalms-Select';
-export const SR_INSERT_MARKERS = ['SR-Option', 'SR-SuperOptions'] as const;
-
-export const containsAny = (text: string, markers: readonly string[]) =>
-  markers.some((m) => text.includes(m));
+export {
+  DYNAMIC_LECTIONARY,
+  FROM_DAY_SHEET,
+  NONE_BLOCK,
+  PSALM_SELECT,
+  READING_OPTION_MARKERS,
+  SR_INSERT_MARKERS,
+  SUPER_MARKERS,
+  containsAny,
+  isDaySheetKind,
+  isNoneBlock,
+} from '../content/markers';
 
 /** A text field, or undefined when absent or not a text. */
 export const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -49,10 +51,5 @@ const NO_ITEMS: readonly unknown[] = Object.freeze([]);
 
 /** A list field (ids of a day column, `Blocks`, `Dynamic Blocks`); anything else counts as empty. */
 export const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : NO_ITEMS);
-
-export const isNoneBlock = (record: { Name?: unknown } | undefined) => record?.Name === NONE_BLOCK;
-
-export const isDaySheetKind = (record: { Type?: unknown }) =>
-  record.Type === FROM_DAY_SHEET || record.Type === DYNAMIC_LECTIONARY;
 
 export const hasOwnFields = (record: object) => Object.keys(record).length > 0;

@@ -2,6 +2,7 @@
 // pencil of each, whether the section offers a pencil of its own, its
 // heading insets and the heights of a collapse or expansion. The screen
 // only draws what these give.
+import { NON_STATIC_BLOCK, SECTION_MARKERS } from '../content/markers';
 import type { BlockRecord, DayRecord, PassageRecord, ServiceCode } from '../content/types';
 import { blockCanEdit, getDaySheetHtml, hasEditableBlocks } from './dynamic';
 import { formatBlockHtml, withPsalmTitle } from './format';
@@ -15,12 +16,12 @@ import {
   type ResolvedRecord,
 } from './records';
 
-export const NON_STATIC_TEXT = 'Non-Static Text';
-export const SECOND_ANTIPHON = 'NP-GC-Antiphon-2nd-FromDaySheet';
+export const NON_STATIC_TEXT = NON_STATIC_BLOCK;
+export const SECOND_ANTIPHON = SECTION_MARKERS.secondAntiphon;
 export const GOSPEL_CANTICLE = 'Gospel Canticle';
-export const BLESSING_OPTION_BLOCK = 'NP-Conclusion-Blessing-OptionBlock';
-export const ANTIPHON_OPTION_BLOCK = 'NP-CG-Antipone-OptionBlock';
-export const RAISED_PENCIL_MARKER = 'NP-CG';
+export const BLESSING_OPTION_BLOCK = SECTION_MARKERS.blessingOption;
+export const ANTIPHON_OPTION_BLOCK = SECTION_MARKERS.antiphonOption;
+export const RAISED_PENCIL_MARKER = SECTION_MARKERS.gospelCanticle;
 
 /** How far a raised block pencil sits above its block's top. */
 export const RAISED_PENCIL_OFFSET = 42.5;
@@ -29,7 +30,7 @@ const hasText = (record: ResolvedRecord) => (textOf(record.html) ?? '') !== '';
 
 /**
  * The blocks the section view hands to `renderBlock`, as copies: a block
- * followed by a "Non-Static Text" block is marked as a resolved choice so
+ * followed by a non-static text block is marked as a resolved choice so
  * that it gets a pencil.
  */
 export function candidateBlocks(blocks: readonly ResolvedRecord[]): ResolvedRecord[] {

@@ -5,6 +5,7 @@ import type { FontSource } from 'expo-font';
 import { FiraSans_400Regular } from '@expo-google-fonts/fira-sans/400Regular';
 import { FiraSans_400Regular_Italic } from '@expo-google-fonts/fira-sans/400Regular_Italic';
 import { FiraSans_500Medium } from '@expo-google-fonts/fira-sans/500Medium';
+import { Cabin_400Regular } from '@expo-google-fonts/cabin/400Regular';
 import { Neuton_400Regular } from '@expo-google-fonts/neuton/400Regular';
 import { Neuton_400Regular_Italic } from '@expo-google-fonts/neuton/400Regular_Italic';
 import { Neuton_700Bold } from '@expo-google-fonts/neuton/700Bold';
@@ -22,9 +23,10 @@ export const FONT_FACES = [
 export type FontFace = (typeof FONT_FACES)[number];
 
 /**
- * The map for expo-font's `useFonts` / `loadAsync`. `GillSans` is a stand-in
- * humanist sans (Gillius ADF, GPL-2+ with the font exception; see
- * resources/fonts/LICENSE-GillSans.txt).
+ * The map for expo-font's `useFonts` / `loadAsync`. The `GillSans` face is
+ * Cabin Regular, a humanist sans drawn after Johnston's and Gill's letters,
+ * under the SIL Open Font License 1.1 (resources/fonts/LICENSE-Cabin.txt), so
+ * it can ship in store apps.
  */
 export const fontMap: Record<FontFace, FontSource> = {
   'FiraSans-Regular': FiraSans_400Regular,
@@ -33,9 +35,7 @@ export const fontMap: Record<FontFace, FontSource> = {
   'Neuton-Regular': Neuton_400Regular,
   'Neuton-Italic': Neuton_400Regular_Italic,
   'Neuton-Bold': Neuton_700Bold,
-  // Metro registers assets through require; the font is not a JS module.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  GillSans: require('../../resources/fonts/GillSans.otf'),
+  GillSans: Cabin_400Regular,
 };
 
 /**

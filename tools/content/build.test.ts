@@ -1,11 +1,27 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { checkDocument } from '../../src/content/check';
+import {
+  BLOCK_KINDS,
+  NONE_BLOCK,
+  NON_STATIC_BLOCK,
+  OPTION_MARKERS,
+  SECTION_MARKERS,
+} from '../../src/content/markers';
+import { prepareTables } from '../../src/content/load';
 import type { ContentDocument, DayRecord } from '../../src/content/types';
 import { adventSunday, easter, isoOf, liturgicalDay, dayOf } from './calendar';
 import { buildDocument, serialise } from './document';
 import { attId, recId } from './ids';
-import { buildMedia, mediaFacts, speakable } from './media';
+import {
+  buildMedia,
+  mediaFacts,
+  recordingTexts,
+  serviceText,
+  speakable,
+  textDigest,
+  type RecordingDigests,
+} from './media';
 
 const BUILT_IN = join(__dirname, '..', '..', 'resources', 'content', 'appData.json');
 const committed = readFileSync(BUILT_IN, 'utf8');
@@ -62,8 +78,23 @@ describe('the media', () => {
     expect(total).toBeLessThan(30e6);
   });
 
-  test('needs no media tool when every file is there', async () => {
-    expect(await buildMedia('missing', doc)).toEqual([]);
+  const recorded = JSON.parse(
+    readFileSync(join(__dirname, 'sources', 'recordings.json'), 'utf8'),
+  ) as RecordingDigests;
+
+  test('the recordings match the texts they speak', async () => {
+    const texts = await recordingTexts(doc);
+    expect(texts.map((t) => t.filename).sort()).toEqual(Object.keys(facts.audio).sort());
+    for (const { filename, text } of texts)
+      expect([filename, textDigest(text)]).toEqual([filename, recorded[filename]]);
+  });
+
+  test('needs no media tool when every file is there and up to date', async () => {
+    const texts = await recordingTexts(doc);
+    // Only with every recording up to date (the test above): otherwise this would remake them.
+    if (texts.some((t) => recorded[t.filename] !== textDigest(t.text))) return;
+    const media = await buildMedia('missing', doc, undefined, recorded);
+    expect(media).toEqual({ made: [], stale: [], digests: recorded });
   });
 });
 
@@ -195,6 +226,63 @@ describe('the content', () => {
     ['typographic quotes', '’'],
   ])('has %s', (_what, fragment) => {
     expect(html).toContain(fragment);
+  });
+
+  test('holds no "Yahweh" and no Bible-translation wording of the Lord’s Prayer', () => {
+    expect(committed).not.toMatch(/\bYah(weh)?\b/);
+    expect(committed).not.toContain('debts');
+  });
+
+  test.each(['PDTD', 'NP'] as const)(
+    '%s says the Gloria and the Lord’s Prayer in their contemporary forms unless another is chosen',
+    async (code) => {
+      const tables = prepareTables(structuredClone(doc));
+      const text = await serviceText(tables, code, 10);
+      expect(text).toContain('Glory to the Father and to the Son and to the Holy Spirit;');
+      expect(text).toContain('Forgive us our sins');
+      expect(text).not.toContain('Holy Ghost');
+      expect(text).not.toContain('trespass');
+    },
+  );
+
+  test('reads every short reading as whole sentences, and every refrain as one', () => {
+    const passages = doc.biblePassage.slice(1) as { Name?: string; Type?: string; html?: string }[];
+    const plain = (html: string) =>
+      html.replace(/<p class="vlcrossreference">.*?<\/p>/g, '').replace(/<[^>]+>/g, '');
+    const cut = passages
+      .filter((p) => p.Type === 'Reading')
+      .filter((p) => !/^[“‘]?[A-Z].*[.!?][”’]*$/s.test(plain(p.html ?? '').trim()))
+      .map((p) => p.Name);
+    expect(cut).toEqual([]);
+    const refrains = passages.flatMap((p) =>
+      [
+        ...(p.html ?? '').matchAll(
+          /Refrain:\u00a0<\/span><span class="vlallmargin">All<\/span><span class="vlall">([^<]*)</g,
+        ),
+      ].map((m) => m[1]),
+    );
+    expect(refrains.length).toBeGreaterThan(80);
+    const open = refrains.filter(
+      (r) =>
+        !/^[“‘]?[A-Z].*[.!?][”’]*$/.test(r) || (r.match(/“/g) ?? []).length !== (r.match(/”/g) ?? []).length,
+    );
+    expect(open).toEqual([]);
+  });
+
+  test('names its blocks with the marker texts the app tests', () => {
+    const names = blocks.map((b) => String((b as { Name?: string }).Name));
+    for (const name of [
+      NONE_BLOCK,
+      NON_STATIC_BLOCK,
+      SECTION_MARKERS.secondAntiphon,
+      SECTION_MARKERS.antiphonOption,
+      SECTION_MARKERS.blessingOption,
+    ])
+      expect([name, names.includes(name)]).toEqual([name, true]);
+    for (const marker of Object.values(OPTION_MARKERS))
+      expect([marker, names.some((n) => n.includes(marker))]).toEqual([marker, true]);
+    const kinds = new Set(blocks.map((b) => (b as { Type?: string }).Type));
+    expect([...kinds].sort()).toEqual(Object.values(BLOCK_KINDS).sort());
   });
 
   test('has psalms with and without their title, and readings with and without their reference line', () => {

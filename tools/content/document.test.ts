@@ -4,6 +4,7 @@
 // each group being what shows when nothing is chosen.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { freezeContent } from '../../src/content/freeze';
 import { prepareTables } from '../../src/content/load';
 import type { ContentDocument, ContentTables, ServiceCode } from '../../src/content/types';
 import { createMemoryStore } from '../../src/platform/memory/store';
@@ -17,12 +18,10 @@ const doc = JSON.parse(
 ) as ContentDocument;
 const SERVICES: ServiceCode[] = ['PDTD', 'NP'];
 
-const prepared = prepareTables(doc);
+// Loaded content is never changed: the assembly and the edit list work over frozen tables.
+const prepared = freezeContent(prepareTables(doc));
 
-function freshTables(): ContentTables {
-  // The assembly decorates passages in place: each run gets its own copies of them.
-  return { ...prepared, passages: prepared.passages.map((p) => ({ ...p })) };
-}
+const freshTables = (): ContentTables => prepared;
 
 async function assemble(tables: ContentTables, serviceCode: ServiceCode, dayIndex: number, stored = {}) {
   const store = createMemoryStore(stored);
@@ -46,14 +45,39 @@ const editList = (tables: ContentTables, assembled: AssembledService) =>
 describe('the built-in document under the assembly', () => {
   const tables = freshTables();
 
-  test('has a usable day for most dates and both services assemble on every one', async () => {
+  test('has a usable day for most dates and both services assemble on every one, with their edit lists', async () => {
     expect(tables.days.length).toBeGreaterThan(1090);
+    expect(Object.isFrozen(tables.passages[0])).toBe(true);
     for (let i = 0; i < tables.days.length; i++) {
       for (const code of SERVICES) {
         const { assembled } = await assemble(tables, code, i);
         expect(assembled.sections.length).toBe(8);
         const empty = assembled.sections.filter((s) => s.section.Blocks && s.blocks.length === 0);
         expect(empty.map((s) => s.section.Title)).toEqual([]);
+        // The run-time fields arrive on copies, although the content cannot take them.
+        const where = `${assembled.day.Date} ${code}`;
+        expect([where, assembled.sections.filter((s) => s.inner).length]).toEqual([
+          where,
+          code === 'NP' ? 4 : 2,
+        ]);
+        expect([where, assembled.innerSections.every((s) => typeof s.parent === 'string')]).toEqual([
+          where,
+          true,
+        ]);
+        expect([where, assembled.optionsPsalms.every((p) => p.html?.includes('psalmTitle'))]).toEqual([
+          where,
+          true,
+        ]);
+        expect([where, assembled.optionsSR.every((p) => p.html?.includes('vlcrossreference'))]).toEqual([
+          where,
+          true,
+        ]);
+        const list = editList(tables, assembled);
+        const options = list.sections.flatMap((s) => s.options);
+        expect([
+          where,
+          options.every((o) => o.record.parentBlock === o.parentBlock && o.name !== ''),
+        ]).toEqual([where, true]);
       }
     }
   });
@@ -119,7 +143,8 @@ describe('the built-in document under the assembly', () => {
                 option.name,
                 option.name,
               ]);
-              expect([where, option.name, shown.map((b) => b.Name)]).toEqual([
+              // An option block placed twice (the night's Gloria) shows the choice in both places.
+              expect([where, option.name, [...new Set(shown.map((b) => b.Name))]]).toEqual([
                 where,
                 option.name,
                 [option.shown.Name],

@@ -11,13 +11,14 @@ import type {
   PrayerRecord,
   SectionRecord,
 } from '../../src/content/types';
+import { BLOCK_KINDS as KIND, NONE_BLOCK, NON_STATIC_BLOCK } from '../../src/content/markers';
 import { calendarDays, SEASON_TITLES, SEASONS, WEEKDAYS, type LiturgicalDay, type Season } from './calendar';
 import { COLLECTS, collectLines } from './collects';
-import { allPara, esc, lines, para, prayer } from './html';
+import { esc, para, prayer } from './html';
 import { attId, recId } from './ids';
 import { MENU_PAGES } from './menu';
 import { loadBible, poemLines, psalmHtml, readingHtml, type Bible } from './passages';
-import { displayRef, LORDS_PRAYER, NUNC_DIMITTIS, PSALMS, READINGS } from './scripture';
+import { displayRef, NUNC_DIMITTIS, PSALMS, READINGS } from './scripture';
 import * as T from './texts';
 import stamps from './sources/stamps.json';
 
@@ -62,7 +63,7 @@ function defineBlocks(bible: Bible) {
     for (const s of SEASONS)
       block(`${prefix}-${s}`, {
         description: `${label} ${SEASON_TITLES[s]}`,
-        Type: 'Seasonal',
+        Type: KIND.seasonal,
         html: texts[s],
       });
   };
@@ -70,113 +71,128 @@ function defineBlocks(bible: Bible) {
   seasonal('pdtd-preparation', 'Preparation', T.PDTD_PREPARATION);
   seasonal('pdtd-praise', 'Praise', T.PDTD_PRAISE);
   seasonal('pdtd-praise-b', 'Praise (second form)', T.PDTD_PRAISE_B);
+  block('pdtd-praise-ascension', {
+    description: 'Praise Ascension Day',
+    Type: KIND.seasonal,
+    html: T.PDTD_PRAISE_FEAST.ascension,
+  });
+  block('pdtd-praise-pentecost', {
+    description: 'Praise The Day of Pentecost',
+    Type: KIND.seasonal,
+    html: T.PDTD_PRAISE_FEAST.pentecost,
+  });
   seasonal('pdtd-response', 'Response', T.PDTD_RESPONSE);
   seasonal('pdtd-conclusion', 'Conclusion', T.PDTD_CONCLUSION);
   seasonal('np-responsory', 'Responsory', T.NP_RESPONSORY);
   // Antiphon names carry "Gospel Canticle": the repeated antiphon finds the chosen one by it.
   seasonal('np-antiphon', 'Gospel Canticle Antiphon', T.NP_ANTIPHON);
   T.CONCERNS.forEach((html, w) =>
-    block(`concern-${w}`, { description: `Concern ${WEEKDAYS[w]}`, Type: 'Static Text', html }),
+    block(`concern-${w}`, { description: `Concern ${WEEKDAYS[w]}`, Type: KIND.staticText, html }),
   );
   T.PDTD_WEEKDAY_COLLECTS.forEach((text, w) =>
     block(`pdtd-collect-${w}`, {
       description: `Collect for ${WEEKDAYS[w]}`,
-      Type: 'Static Text',
+      Type: KIND.staticText,
       html: prayer(esc(text)),
     }),
   );
   block('pdtd-collect-festival', {
     description: 'Collect for a Holy Day',
-    Type: 'Static Text',
+    Type: KIND.staticText,
     html: prayer(esc(T.FESTIVAL_COLLECT)),
   });
   T.NP_COLLECTS.forEach((text, w) =>
     block(`np-collect-${w}`, {
       description: `Night collect for ${WEEKDAYS[w]}`,
-      Type: 'Static Text',
+      Type: KIND.staticText,
       html: prayer(esc(text)),
     }),
   );
   for (const f of T.PDTD_INTERCESSIONS)
     block(`pdtd-intercession-${f.letter}`, {
       description: `Form of intercession-${f.letter}`,
-      Type: 'OptionBlock',
+      Type: KIND.optionBlock,
       html: f.html,
     });
   for (const f of T.NP_INTERCESSIONS)
     block(`np-intercession-${f.letter}`, {
       description: `Night intercession-${f.letter}`,
-      Type: 'OptionBlock',
+      Type: KIND.optionBlock,
       html: f.html,
     });
   block('blessing-night', {
     description: 'Blessing for the night',
-    Type: 'Static Text',
+    Type: KIND.staticText,
     html: T.BLESSINGS.night,
   });
-  block('blessing-peace', { description: 'Blessing of peace', Type: 'Static Text', html: T.BLESSINGS.peace });
-  block('blessing-rest', { description: 'Blessing for rest', Type: 'Static Text', html: T.BLESSINGS.rest });
+  block('blessing-peace', {
+    description: 'Blessing of peace',
+    Type: KIND.staticText,
+    html: T.BLESSINGS.peace,
+  });
+  block('blessing-rest', { description: 'Blessing for rest', Type: KIND.staticText, html: T.BLESSINGS.rest });
   // Choice texts: named with the service so that the option lists leave them out.
   block('pdtd-psalm-choice', {
     description: 'PDTD-Psalm-Choice-Text',
-    Type: 'Static Text',
+    Type: KIND.staticText,
     html: T.PSALM_CHOICE,
   });
   block('pdtd-psalm-choice-feast', {
     description: 'PDTD-Psalm-Choice-Text-Feast',
-    Type: 'Static Text',
+    Type: KIND.staticText,
     html: T.PSALM_CHOICE_FEAST,
   });
   block('pdtd-reading-choice', {
     description: 'PDTD-Reading-Choice-Text',
-    Type: 'Static Text',
+    Type: KIND.staticText,
     html: T.READING_CHOICE,
   });
 
   // Fixed texts of the outlines.
-  block('pdtd-opening', { description: 'PDTD-Opening', Type: 'Static Text', html: T.STATIC.pdtdOpening });
-  block('pdtd-gloria', { description: 'Gloria', Type: 'Static Text', html: T.STATIC.gloria });
-  block('np-gloria', {
-    description: 'Gloria',
-    Type: 'Static Text',
-    html: T.STATIC.gloria,
-    Notes: 'Same name as the day service’s Gloria; both are placed by id.',
+  block('pdtd-opening', { description: 'PDTD-Opening', Type: KIND.staticText, html: T.STATIC.pdtdOpening });
+  block('pdtd-word', { description: 'PDTD-Word', Type: KIND.instruction, html: T.STATIC.pdtdWord });
+  block('pdtd-psalm-rubric', {
+    description: 'PDTD-Psalm',
+    Type: KIND.rubric,
+    html: T.STATIC.pdtdPsalmRubric,
   });
-  block('pdtd-word', { description: 'PDTD-Word', Type: 'Instruction', html: T.STATIC.pdtdWord });
-  block('pdtd-psalm-rubric', { description: 'PDTD-Psalm', Type: 'Rubric', html: T.STATIC.pdtdPsalmRubric });
   block('pdtd-after-reading', {
     description: 'PDTD-After-Reading',
-    Type: 'Static Text',
+    Type: KIND.staticText,
     html: T.STATIC.afterReading,
   });
   block('pdtd-prayers-rubric', {
     description: 'PDTD-Prayers',
-    Type: 'Rubric',
+    Type: KIND.rubric,
     html: T.STATIC.pdtdPrayersRubric,
   });
-  block('pdtd-dismissal', { description: 'PDTD-Dismissal', Type: 'Static Text', html: T.STATIC.dismissal });
-  block('np-opening', { description: 'NP-Opening', Type: 'Static Text', html: T.STATIC.npOpening });
-  block('np-versicles', { description: 'NP-Versicles', Type: 'Static Text', html: T.STATIC.npVersicles });
+  block('pdtd-dismissal', { description: 'PDTD-Dismissal', Type: KIND.staticText, html: T.STATIC.dismissal });
+  block('np-opening', { description: 'NP-Opening', Type: KIND.staticText, html: T.STATIC.npOpening });
+  block('np-versicles', { description: 'NP-Versicles', Type: KIND.staticText, html: T.STATIC.npVersicles });
   block('np-confession-rubric', {
     description: 'NP-Confession',
-    Type: 'Rubric',
+    Type: KIND.rubric,
     html: T.STATIC.npConfessionRubric,
   });
-  block('np-confession', { description: 'NP-Confession', Type: 'Static Text', html: T.STATIC.npConfession });
+  block('np-confession', {
+    description: 'NP-Confession',
+    Type: KIND.staticText,
+    html: T.STATIC.npConfession,
+  });
   block('np-prayers-rubric', {
     description: 'NP-Prayers',
-    Type: 'Instruction',
+    Type: KIND.instruction,
     html: T.STATIC.npPrayersRubric,
   });
   block('np-conclusion', {
     description: 'NP-Conclusion-Versicle',
-    Type: 'Static Text',
+    Type: KIND.staticText,
     html: T.STATIC.npConclusion,
   });
   const nunc = poemLines(bible, NUNC_DIMITTIS).map(esc);
   block('np-nunc-dimittis', {
     description: 'NP-Nunc-Dimittis',
-    Type: 'Static Text',
+    Type: KIND.staticText,
     html:
       T.rubricLine('The Song of Simeon (Nunc dimittis), Luke 2.29-32') +
       nunc
@@ -184,34 +200,36 @@ function defineBlocks(bible: Bible) {
           i % 2 === 0 ? `<p class="vlnormal">${l}` : `<br /><span class="indentedVerse">${l}</span></p>`,
         )
         .join('') +
-      (nunc.length % 2 ? '</p>' : '') +
-      T.STATIC.gloria,
+      (nunc.length % 2 ? '</p>' : ''),
+  });
+  // The Gloria: the contemporary form (the last member) is the default.
+  block('gloria-traditional', {
+    description: 'Glory be to the Father (traditional)',
+    Type: KIND.staticText,
+    html: T.GLORIA_TRADITIONAL,
+  });
+  block('gloria-contemporary', {
+    description: 'Glory to the Father (contemporary)',
+    Type: KIND.staticText,
+    html: T.GLORIA_CONTEMPORARY,
   });
 
   // The Lord's Prayer and its None option.
-  block('none', { Name: 'None-Static Text', description: 'None', Type: 'Static Text', html: T.NONE_HTML });
+  block('none', { Name: NONE_BLOCK, description: 'None', Type: KIND.staticText, html: T.NONE_HTML });
   block('lords-prayer-1662', {
     description: 'The Lord’s Prayer (traditional)',
-    Type: 'Static Text',
+    Type: KIND.staticText,
     html: T.LORDS_PRAYER_1662,
   });
-  block('lords-prayer-web', {
-    description: 'The Lord’s Prayer (World English Bible)',
-    Type: 'Static Text',
-    html:
-      T.rubricLine('The Lord’s Prayer') +
-      allPara(
-        lines(
-          ...poemLines(bible, LORDS_PRAYER).map((l) =>
-            esc(l.replace(/^Pray like this: “‘/, '').replace(/’$/, '')),
-          ),
-        ),
-      ),
+  block('lords-prayer-contemporary', {
+    description: 'The Lord’s Prayer (contemporary)',
+    Type: KIND.staticText,
+    html: T.LORDS_PRAYER_CONTEMPORARY,
   });
 
   // Members that point into the day.
   const fromDay = (key: string, description: string, column: string) =>
-    block(key, { description, Type: 'FromDaySheet', 'Day Column': column });
+    block(key, { description, Type: KIND.fromDaySheet, 'Day Column': column });
   fromDay('pdtd-preparation-day', 'PDTD-Preparation', 'PDTD Preparation');
   fromDay('pdtd-praise-day', 'PDTD-Praise', 'PDTD Praise');
   fromDay('pdtd-response-day', 'PDTD-Response', 'PDTD Response');
@@ -232,103 +250,113 @@ function defineBlocks(bible: Bible) {
   // Lectionary members: the last passage of the day's column, and the prayer of the day.
   block('pdtd-psalms-lectionary', {
     description: 'PDTD-Psalms',
-    Type: 'Dynamic - Lectionary',
+    Type: KIND.dynamicLectionary,
     'Day Column': 'PDTD Psalms Options',
     html: ' ',
   });
   block('pdtd-sr-lectionary', {
     description: 'PDTD-SR',
-    Type: 'Dynamic - Lectionary',
+    Type: KIND.dynamicLectionary,
     'Day Column': 'PDTD SR Options',
     html: ' ',
   });
   // The night's lectionary members: they make a stored passage valid, and their names keep them off the lists.
   block('np-psalms-lectionary', {
     description: 'NP-Psalms',
-    Type: 'Dynamic - Lectionary',
+    Type: KIND.dynamicLectionary,
     'Day Column': 'NP Psalms Options',
     html: ' ',
   });
   block('np-sr-lectionary', {
     description: 'NP-SR',
-    Type: 'Dynamic - Lectionary',
+    Type: KIND.dynamicLectionary,
     'Day Column': 'NP SR Options',
     html: ' ',
   });
-  block('pdtd-potd', { description: 'PDTD-Prayer-of-the-day', Type: 'Dynamic - Lectionary', html: ' ' });
+  block('pdtd-potd', { description: 'PDTD-Prayer-of-the-day', Type: KIND.dynamicLectionary, html: ' ' });
   // Marks the prayers of the day service as holding choices; shows nothing itself.
-  block('pdtd-prayers-lectionary', { description: 'PDTD-Prayers', Type: 'Dynamic - Lectionary', html: ' ' });
+  block('pdtd-prayers-lectionary', { description: 'PDTD-Prayers', Type: KIND.dynamicLectionary, html: ' ' });
   // Gives the block before it a pencil.
-  block('non-static', { Name: 'Non-Static Text', description: 'Non', Type: 'Static Text' });
+  block('non-static', { Name: NON_STATIC_BLOCK, description: 'Non', Type: KIND.staticText });
 
   // Option blocks. `Dynamic Blocks` lists the members in the reverse of the order the edit list shows.
   const option = (key: string, description: string, Type: string, members: string[], html?: string) =>
     block(key, { description, Type, 'Dynamic Blocks': members.map(ref), ...(html ? { html } : {}) });
-  option('pdtd-psalms-option', 'PDTD-Psalms-SuperOptions', 'OptionBlock', [
+  option('pdtd-psalms-option', 'PDTD-Psalms-SuperOptions', KIND.optionBlock, [
     'pdtd-psalms-lectionary',
     'pdtd-psalms-select',
   ]);
-  option('pdtd-sr-option', 'PDTD-SR-SuperOptions', 'OptionBlock', ['pdtd-sr-lectionary', 'pdtd-sr-select']);
+  option('pdtd-sr-option', 'PDTD-SR-SuperOptions', KIND.optionBlock, [
+    'pdtd-sr-lectionary',
+    'pdtd-sr-select',
+  ]);
   option(
     'pdtd-intercession-option',
     'PDTD-Forms-of-Intercession',
-    'OptionBlock',
+    KIND.optionBlock,
     ['pdtd-intercessions-day'],
     'Choose a form of intercession.',
   );
   option(
     'pdtd-collect-option',
     'PDTD-Collect',
-    'OptionBlock',
+    KIND.optionBlock,
     ['pdtd-potd', 'pdtd-collect-day'],
     'Choose the collect: the prayer of the day or the collect of the weekday.',
   );
   option(
     'pdtd-lords-prayer-option',
     'LordsPrayerOrNone',
-    'Dynamic - Lectionary',
-    ['none', 'lords-prayer-1662', 'lords-prayer-web'],
+    KIND.dynamicLectionary,
+    ['none', 'lords-prayer-1662', 'lords-prayer-contemporary'],
     'The Lord’s Prayer may be said here, in either form, or left out.',
+  );
+  option(
+    'gloria-option',
+    'Gloria',
+    KIND.dynamicLectionary,
+    ['gloria-traditional', 'gloria-contemporary'],
+    'Choose the form of the Gloria.',
   );
   option(
     'np-psalms-option',
     'NP-Psalms',
-    'OptionBlock',
+    KIND.optionBlock,
     ['np-psalms-lectionary', 'np-psalms-day'],
     'Choose the psalm for tonight.',
   );
   option(
     'np-sr-option',
     'NP-SR',
-    'OptionBlock',
+    KIND.optionBlock,
     ['np-sr-lectionary', 'np-sr-day'],
     'Choose the reading for tonight.',
   );
   option(
     'np-antiphon-option',
     'NP-CG-Antipone',
-    'OptionBlock',
+    KIND.optionBlock,
     ['np-antiphon-day'],
     'Choose the antiphon said before and after the Song of Simeon.',
   );
   option(
     'np-intercession-option',
     'NP-Forms-of-Intercession',
-    'OptionBlock',
+    KIND.optionBlock,
     ['np-intercessions-day'],
     'Choose a form of prayer for the night.',
   );
   option(
     'np-lords-prayer-option',
     'LordsPrayer',
-    'Dynamic - Lectionary',
-    ['lords-prayer-web', 'lords-prayer-1662'],
+    KIND.dynamicLectionary,
+    ['lords-prayer-1662', 'lords-prayer-contemporary'],
     'Choose the form of the Lord’s Prayer.',
   );
   option(
     'np-blessing-option',
     'NP-Conclusion-Blessing',
-    'OptionBlock',
+    KIND.optionBlock,
     ['np-blessing-day'],
     'Choose the blessing.',
   );
@@ -340,7 +368,7 @@ function sections(service: 'pdtd' | 'np'): SectionRecord[] {
   const outline: [string, 'Level1' | 'Level2', string[] | undefined][] =
     service === 'pdtd'
       ? [
-          ['Preparation', 'Level1', ['pdtd-opening', 'pdtd-preparation-day', 'pdtd-gloria']],
+          ['Preparation', 'Level1', ['pdtd-opening', 'pdtd-preparation-day', 'gloria-option']],
           ['Praise', 'Level1', ['pdtd-praise-day']],
           ['The Word of God', 'Level1', ['pdtd-word']],
           ['PSALM', 'Level2', ['pdtd-psalm-rubric', 'pdtd-psalms-option']],
@@ -365,12 +393,16 @@ function sections(service: 'pdtd' | 'np'): SectionRecord[] {
           [
             'Preparation',
             'Level1',
-            ['np-opening', 'np-versicles', 'np-confession-rubric', 'np-confession', 'np-gloria'],
+            ['np-opening', 'np-versicles', 'np-confession-rubric', 'np-confession', 'gloria-option'],
           ],
           ['The Word of God', 'Level1', undefined],
           ['PSALMODY', 'Level2', ['np-psalms-option']],
           ['SCRIPTURE READING', 'Level2', ['np-sr-option', 'np-responsory-day']],
-          ['GOSPEL CANTICLE', 'Level2', ['np-antiphon-option', 'np-nunc-dimittis', 'np-antiphon-2nd']],
+          [
+            'GOSPEL CANTICLE',
+            'Level2',
+            ['np-antiphon-option', 'np-nunc-dimittis', 'gloria-option', 'np-antiphon-2nd'],
+          ],
           ['Prayers', 'Level1', ['np-prayers-rubric', 'np-intercession-option', 'np-lords-prayer-option']],
           ['THE COLLECT', 'Level2', ['np-collect-day']],
           ['The Conclusion', 'Level1', ['np-conclusion', 'np-blessing-option']],
@@ -419,7 +451,7 @@ function passages(bible: Bible): {
       id: recId('biblePassage', r.ref),
       Name: display,
       'display ref': display,
-      html: readingHtml(bible, r.ref, r.withReference),
+      html: readingHtml(bible, r.ref, r.withReference, r.incipit),
       Type: 'Reading',
       ref: r.ref,
     });
@@ -543,7 +575,8 @@ function days(
     const pool = lentish ? LENT_POOL : PDTD_POOL;
     const pdtdPsalms = [pool[i % pool.length]];
     if (i % 4 !== 0) pdtdPsalms.push(pool[(i * 7 + 3) % pool.length]);
-    if (d.feast) pdtdPsalms.push(d.season === 'christmas' ? '98' : '150');
+    // A holy day's own psalm comes first: it is said unless another is chosen.
+    if (d.feast) pdtdPsalms.unshift(d.season === 'christmas' ? '98' : '150');
     const npPsalms =
       d.season === 'holyweek' ? ['31:1-5'] : lentish && w === 5 ? ['130', '51:1-12'] : NP_PSALMS[w];
     const season = readingsOf(d.season);
@@ -578,7 +611,13 @@ function days(
       'NP SR Options': uniq(npReadings).map(readingId).reverse(),
       'PDTD Preparation': [ref(`pdtd-preparation-${d.season}`)],
       'PDTD Praise': [
-        ref(w === 2 || w === 4 || w === 6 ? `pdtd-praise-b-${d.season}` : `pdtd-praise-${d.season}`),
+        ref(
+          d.collect === 'ascension' || d.collect === 'pentecost'
+            ? `pdtd-praise-${d.collect}`
+            : w === 2 || w === 4 || w === 6
+              ? `pdtd-praise-b-${d.season}`
+              : `pdtd-praise-${d.season}`,
+        ),
       ],
       'PDTD Response': [ref(`pdtd-response-${d.season}`)],
       'PDTD Conclusion': [ref(`pdtd-conclusion-${d.season}`)],

@@ -1,6 +1,7 @@
 // A small valid content document and the broken variants kept under
 // fixtures/ for the checker. Run to rewrite the files:
 //   npx tsx tools/content/fixtures.ts
+import { BLOCK_KINDS } from '../../src/content/markers';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -31,11 +32,21 @@ export function minimalDocument(): Doc {
       {
         id: id(20),
         Name: 'Opening-Static Text',
-        Type: 'Static Text',
+        Type: BLOCK_KINDS.staticText,
         html: '<p class="vlnormal">O God, make speed to save us.</p>',
       },
-      { id: id(21), Name: 'NP-Psalms-FromDaySheet', Type: 'FromDaySheet', 'Day Column': 'NP Psalms Options' },
-      { id: id(22), Name: 'NP-Psalms-OptionBlock', Type: 'OptionBlock', 'Dynamic Blocks': [id(21)] },
+      {
+        id: id(21),
+        Name: 'NP-Psalms-FromDaySheet',
+        Type: BLOCK_KINDS.fromDaySheet,
+        'Day Column': 'NP Psalms Options',
+      },
+      {
+        id: id(22),
+        Name: 'NP-Psalms-OptionBlock',
+        Type: BLOCK_KINDS.optionBlock,
+        'Dynamic Blocks': [id(21)],
+      },
     ],
     biblePassage: [
       header,

@@ -3,9 +3,11 @@
 // asked, or when a file is missing and the tools are there; the document
 // always takes the sizes of the files that exist.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { DYNAMIC_LECTIONARY, FROM_DAY_SHEET, SECTION_MARKERS, isNoneBlock } from '../../src/content/markers';
 import { prepareTables } from '../../src/content/load';
 import type { ContentDocument, ContentTables, ServiceCode } from '../../src/content/types';
 import { createMemoryStore } from '../../src/platform/memory/store';
@@ -69,12 +71,12 @@ function blockHtml(
   tables: ContentTables,
   day: ContentTables['days'][number],
 ): string {
-  if (b.Name === 'None-Static Text' || b.Type === 'Dynamic - Lectionary') return '';
-  if (b.Name === 'NP-GC-Antiphon-2nd-FromDaySheet') {
+  if (isNoneBlock(b) || b.Type === DYNAMIC_LECTIONARY) return '';
+  if (b.Name === SECTION_MARKERS.secondAntiphon) {
     const antiphon = list.find((x) => x.Name?.includes('Gospel Canticle'));
     return antiphon ? blockHtml(antiphon, [], tables, day) : '';
   }
-  if (b.Type === 'FromDaySheet' && b.html === undefined)
+  if (b.Type === FROM_DAY_SHEET && b.html === undefined)
     return getDaySheetHtml(b, { blocks: tables.blocks, passages: tables.passages, day });
   return b.html ?? '';
 }
@@ -242,36 +244,72 @@ function sampleDays(tables: ContentTables) {
   return { night, day };
 }
 
+/** What each recording speaks: file name, track title and text, from the document's own services. */
+export async function recordingTexts(
+  doc: ContentDocument,
+): Promise<{ filename: string; title: string; text: string }[]> {
+  const tables = prepareTables(structuredClone(doc));
+  const { night, day } = sampleDays(tables);
+  const out: { filename: string; title: string; text: string }[] = [];
+  for (const [w, index] of night)
+    out.push({
+      filename: audioFile.np(w),
+      title: `Night Prayer, ${WEEKDAYS[w]}`,
+      text: `Night Prayer. ${WEEKDAYS[w]}.\n\n${await serviceText(tables, 'NP', index)}`,
+    });
+  for (const [season, index] of day) {
+    const title = `Prayer During the Day, ${SEASON_TITLES[season]}`;
+    out.push({
+      filename: audioFile.pdtd(season),
+      title,
+      text: `${title}.\n\n${await serviceText(tables, 'PDTD', index)}`,
+    });
+  }
+  return out;
+}
+
+/** Recording file name -> digest of the text it speaks (`sources/recordings.json`). */
+export type RecordingDigests = Record<string, string>;
+
+export const textDigest = (text: string) => createHash('sha256').update(text).digest('hex').slice(0, 16);
+
+/**
+ * Makes the media files: with `all` every one, otherwise those missing and
+ * the recordings whose text changed since they were made (a stale one is
+ * only reported when the speech tools are not installed). Returns the files
+ * made, the recordings still stale, and the digests of what every
+ * recording now speaks.
+ */
 export async function buildMedia(
   mode: 'missing' | 'all',
   doc: ContentDocument,
   dir = MEDIA_DIR,
-): Promise<string[]> {
+  recorded: RecordingDigests = {},
+): Promise<{ made: string[]; stale: string[]; digests: RecordingDigests }> {
   const made: string[] = [];
+  const stale: string[] = [];
+  const digests: RecordingDigests = {};
   mkdirSync(join(dir, 'audio'), { recursive: true });
   mkdirSync(join(dir, 'images'), { recursive: true });
   const wanted = (path: string) => mode === 'all' || !existsSync(path);
-  const tables = prepareTables(structuredClone(doc));
-  const { night, day } = sampleDays(tables);
 
   const speech = hasTool('espeak-ng') && hasTool('lame');
-  for (const [w, index] of night) {
-    const out = join(dir, 'audio', audioFile.np(w));
-    if (!wanted(out)) continue;
-    if (!speech) throw new Error(`${out} is missing and espeak-ng or lame is not installed`);
-    speak(
-      `Night Prayer. ${WEEKDAYS[w]}.\n\n${await serviceText(tables, 'NP', index)}`,
-      `Night Prayer, ${WEEKDAYS[w]}`,
-      out,
-    );
-    made.push(out);
-  }
-  for (const [season, index] of day) {
-    const out = join(dir, 'audio', audioFile.pdtd(season));
-    if (!wanted(out)) continue;
-    if (!speech) throw new Error(`${out} is missing and espeak-ng or lame is not installed`);
-    const title = `Prayer During the Day, ${SEASON_TITLES[season]}`;
-    speak(`${title}.\n\n${await serviceText(tables, 'PDTD', index)}`, title, out);
+  for (const { filename, title, text } of await recordingTexts(doc)) {
+    const out = join(dir, 'audio', filename);
+    const digest = textDigest(text);
+    const changed = recorded[filename] !== digest;
+    if (!wanted(out) && !changed) {
+      digests[filename] = digest;
+      continue;
+    }
+    if (!speech) {
+      if (!existsSync(out)) throw new Error(`${out} is missing and espeak-ng or lame is not installed`);
+      stale.push(out);
+      if (recorded[filename] !== undefined) digests[filename] = recorded[filename];
+      continue;
+    }
+    speak(text, title, out);
+    digests[filename] = digest;
     made.push(out);
   }
   const pictures = hasTool('convert');
@@ -284,5 +322,5 @@ export async function buildMedia(
       made.push(out);
     }
   }
-  return made;
+  return { made, stale, digests };
 }

@@ -2,6 +2,7 @@
 // extracted World English Bible text.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { renderDivineName } from './divineName';
 import { all, esc, indent2, para } from './html';
 import {
   displayRef,
@@ -20,8 +21,14 @@ export interface Verse {
 
 export type Bible = Record<string, Verse[]>;
 
-export function loadBible(): Bible {
+/** The extracted text as published. */
+export function loadRawBible(): Bible {
   return JSON.parse(readFileSync(join(__dirname, 'sources', 'web.json'), 'utf8')) as Bible;
+}
+
+/** The text the document uses: the divine name as prayer books read it. */
+export function loadBible(): Bible {
+  return renderDivineName(loadRawBible()).bible;
 }
 
 function verses(bible: Bible, ref: string): Verse[] {
@@ -47,13 +54,36 @@ function halves(lines: string[]): [string[], string[]] {
   return [[text.slice(0, at)], [text.slice(at + 1)]];
 }
 
-const refrainText = (v: Verse) => v.lines[0].replace(/[,;:]$/, '.');
+/** Closes a quotation that the passage opens but leaves to a later verse. */
+function balanceQuotes(text: string): string {
+  const open = (text.match(/“/g) ?? []).length;
+  const close = (text.match(/”/g) ?? []).length;
+  return open > close ? `${text}”` : text;
+}
+
+/**
+ * A refrain is said as a sentence of its own: the verse's first lines (one
+ * unless the psalm asks for more, and never a line that ends without a mark),
+ * a capital at the start, a full stop for a trailing comma, and quotation
+ * marks closed.
+ */
+function refrainText(v: Verse, count = 1): string {
+  let n = Math.min(count, v.lines.length);
+  while (n < v.lines.length && !/[.,;:!?”’]$/.test(v.lines[n - 1])) n += 1;
+  const text = balanceQuotes(
+    v.lines
+      .slice(0, n)
+      .join(' ')
+      .replace(/[,;:]$/, '.'),
+  );
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
 
 /** A psalm: title, refrain, numbered verses with the half-verse mark, refrain again, and its prayer. */
 export function psalmHtml(bible: Bible, source: PsalmSource): string {
   const vs = verses(bible, source.ref);
   const refrainVerse = vs.find((v) => v.verse === source.refrain) ?? vs[0];
-  const refrain = `<p class="vlnormal"><span class="vlrefrainmargin">Refrain:\u00a0</span>${all(esc(refrainText(refrainVerse)))}</p>`;
+  const refrain = `<p class="vlnormal"><span class="vlrefrainmargin">Refrain:\u00a0</span>${all(esc(refrainText(refrainVerse, source.refrainLines)))}</p>`;
   const body = vs.map((v) => {
     const [first, second] = halves(v.lines);
     const head = first.map(esc).join('<br />');
@@ -79,23 +109,39 @@ function partOf(v: Verse, part: 'a' | 'b'): Verse {
   return { verse: v.verse, lines: [tail.charAt(0).toUpperCase() + tail.slice(1)] };
 }
 
-/** Closes a quotation that the passage opens but leaves to a later verse. */
-function balanceQuotes(text: string): string {
-  const open = (text.match(/“/g) ?? []).length;
-  const close = (text.match(/”/g) ?? []).length;
-  return open > close ? `${text}”` : text;
+/**
+ * A reading read to its end: one that stops inside a sentence ends at the
+ * last full stop when only a few words follow it, and otherwise with a
+ * full stop in place of its last comma or semicolon.
+ */
+function wholeEnd(text: string): string {
+  if (!/[,;:]$/.test(text)) return text;
+  const lastEnd = Math.max(
+    ...['. ', '! ', '? ', '.” ', '!” ', '?” '].map((m) => text.lastIndexOf(m) + m.length - 1),
+  );
+  if (lastEnd > 0 && text.length - lastEnd < 25) return text.slice(0, lastEnd);
+  return text.replace(/[,;:]$/, '.');
 }
 
 /** A short reading: its verses as prose paragraphs, half verses cut as the reference says. */
-export function readingHtml(bible: Bible, ref: string, withReference = false): string {
+export function readingHtml(
+  bible: Bible,
+  ref: string,
+  withReference = false,
+  incipit?: [string, string],
+): string {
   let vs = verses(bible, ref);
   const first = /:(\d+)([ab])?/.exec(ref);
   const last = /-(\d+)([ab])?$/.exec(ref);
   if (first?.[2]) vs = [partOf(vs[0], first[2] as 'a' | 'b'), ...vs.slice(1)];
   if (last?.[2]) vs = [...vs.slice(0, -1), partOf(vs[vs.length - 1], last[2] as 'a' | 'b')];
-  const joined = balanceQuotes(vs.map((v) => v.lines.join(' ')).join(' '));
+  const joined = balanceQuotes(wholeEnd(vs.map((v) => v.lines.join(' ')).join(' ')));
   // A reading may begin inside a sentence; it is read as one of its own.
-  const text = joined.charAt(0).toUpperCase() + joined.slice(1);
+  let text = joined.charAt(0).toUpperCase() + joined.slice(1);
+  if (incipit) {
+    if (!text.startsWith(incipit[0])) throw new Error(`${ref} does not begin "${incipit[0]}"`);
+    text = incipit[1] + text.slice(incipit[0].length);
+  }
   const html = para(esc(text));
   return withReference ? `${html}<p class="vlcrossreference">${displayRef(ref)}</p>` : html;
 }

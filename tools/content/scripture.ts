@@ -7,6 +7,8 @@ export interface PsalmSource {
   ref: string;
   /** The verse whose first line is the refrain. */
   refrain: number;
+  /** How many lines of that verse the refrain takes, when its first line is no sentence of its own. */
+  refrainLines?: number;
   /** Prayer said after the psalm (written for Orandel). */
   prayer: string;
   /** Leave the title line for the app to add. */
@@ -17,6 +19,11 @@ export interface ReadingSource {
   ref: string;
   /** Already carries its cross-reference line. */
   withReference?: boolean;
+  /**
+   * The opening adapted so that a reading that begins inside a sentence is
+   * read as one of its own, as lectionaries print it: [as published, as read].
+   */
+  incipit?: [string, string];
 }
 
 export const PSALMS: PsalmSource[] = [
@@ -125,12 +132,14 @@ export const PSALMS: PsalmSource[] = [
   {
     ref: 'Psalms 84',
     refrain: 1,
+    refrainLines: 2,
     prayer:
       'Lord of hosts, we long for your courts: give us strength for the journey until we see you face to face; through Jesus Christ our Lord.',
   },
   {
     ref: 'Psalms 90:1-12',
     refrain: 12,
+    refrainLines: 2,
     prayer:
       'Eternal God, our dwelling place in every generation, teach us to number our days and gain a heart of wisdom; through Jesus Christ our Lord.',
   },
@@ -167,6 +176,7 @@ export const PSALMS: PsalmSource[] = [
   {
     ref: 'Psalms 113',
     refrain: 3,
+    refrainLines: 2,
     prayer:
       'Lord, from the rising of the sun to its setting your name is praised: lift up the poor and the lowly, and let us share your care for them; through Jesus Christ our Lord.',
   },
@@ -204,6 +214,7 @@ export const PSALMS: PsalmSource[] = [
   {
     ref: 'Psalms 122',
     refrain: 1,
+    refrainLines: 2,
     prayer:
       'God of peace, let peace be within the walls of your city and in the hearts of all who seek you; through Jesus Christ our Lord.',
   },
@@ -223,6 +234,7 @@ export const PSALMS: PsalmSource[] = [
   {
     ref: 'Psalms 125',
     refrain: 2,
+    refrainLines: 2,
     prayer:
       'Lord, surround your people as the mountains surround Jerusalem, and make us steadfast for ever; through Jesus Christ our Lord.',
   },
@@ -235,6 +247,7 @@ export const PSALMS: PsalmSource[] = [
   {
     ref: 'Psalms 127',
     refrain: 1,
+    refrainLines: 2,
     prayer:
       'Lord, build our house and guard our city, and give rest to those you love; through Jesus Christ our Lord.',
   },
@@ -304,7 +317,7 @@ export const PSALMS: PsalmSource[] = [
 
 export const READINGS: ReadingSource[] = [
   // Advent
-  { ref: 'Romans 13:11-12' },
+  { ref: 'Romans 13:11-12', incipit: ['Do this, knowing the time, that it is', 'Know the time: it is'] },
   { ref: 'Isaiah 11:1-2' },
   { ref: 'Philippians 4:4-5' },
   { ref: 'James 5:7-8' },
@@ -320,7 +333,13 @@ export const READINGS: ReadingSource[] = [
   { ref: 'Isaiah 60:1-3' },
   { ref: '2 Corinthians 4:6' },
   { ref: 'Malachi 3:1' },
-  { ref: 'Ephesians 3:5-6' },
+  {
+    ref: 'Ephesians 3:5-6',
+    incipit: [
+      'Which in other generations was not made known to the children of men, as it has now been revealed to his holy apostles and prophets in the Spirit, that',
+      'The mystery of Christ was not made known in other generations to the children of men, as it has now been revealed to his holy apostles and prophets in the Spirit: that',
+    ],
+  },
   // Lent
   { ref: 'Joel 2:12-13' },
   { ref: 'Isaiah 55:6-7' },

@@ -39,7 +39,7 @@ export const PDTD_PRAISE: BySeason = {
   advent:
     para(lines('Blessed are you, Lord God of our fathers,', 'you keep your promise from age to age.')) +
     para(lines('You sent the prophets to prepare your way;', 'you send us your Son to set us free.')) +
-    allPara('Blessed are you, Lord, who comes in the name of the Lord.'),
+    allPara('Blessed is he who comes in the name of the Lord.'),
   christmas:
     para(lines('Glory to God in the highest,', 'and on earth peace to those whom he favours.')) +
     para(lines('Today a child is born for us,', 'and his name is Wonderful Counsellor, Prince of Peace.')) +
@@ -79,6 +79,20 @@ export const PDTD_PRAISE: BySeason = {
 };
 
 /** A second song of praise for each season, said on Tuesdays, Thursdays and Saturdays. */
+/** The Praise of the two great days of Eastertide that the season's texts do not fit. */
+export const PDTD_PRAISE_FEAST = {
+  ascension:
+    para(lines('God has gone up with a shout,', 'the Lord with the sound of the trumpet.')) +
+    para(lines('Christ has ascended far above the heavens,', 'that he might fill all things.')) +
+    allPara('Alleluia. Christ reigns in glory. Alleluia.'),
+  pentecost:
+    para(lines('The Spirit of the Lord fills the world,', 'and renews the face of the earth.')) +
+    para(
+      lines('Come, Holy Spirit, fill the hearts of your people,', 'and kindle in us the fire of your love.'),
+    ) +
+    allPara('Alleluia. Come, Holy Spirit. Alleluia.'),
+};
+
 export const PDTD_PRAISE_B: BySeason = {
   advent:
     para(lines('Lift up your heads, O gates;', 'the King of glory is coming.')) +
@@ -196,7 +210,8 @@ export const NP_ANTIPHON: BySeason = {
 
 /** The choice text of the day's psalms and readings, shown as plain text over the options. */
 export const PSALM_CHOICE = 'The psalms appointed for today. The first is said unless another is chosen.';
-export const PSALM_CHOICE_FEAST = 'The psalms appointed for this holy day. Choose the psalm to be said.';
+export const PSALM_CHOICE_FEAST =
+  'The psalms appointed for this holy day. The first, the psalm of the feast, is said unless another is chosen.';
 export const READING_CHOICE = 'The readings appointed for today. The first is read unless another is chosen.';
 
 export const CONCERNS_PLAIN: string[] = [
@@ -321,7 +336,9 @@ export const BLESSINGS = {
     ) + curlyClose(allPara('Amen.'), 'vlall'),
 };
 
-// The Lord's Prayer: the 1662 form, and the World English Bible's wording (Matthew 6.9-13).
+// The Lord's Prayer and the Gloria in two forms: the traditional (1662) and
+// the contemporary (English Language Liturgical Consultation, 1988), the
+// contemporary being the default wherever a choice is offered.
 export const LORDS_PRAYER_1662 =
   rubric('The Lord’s Prayer') +
   allPara(
@@ -341,14 +358,42 @@ export const LORDS_PRAYER_1662 =
     ),
   );
 
+export const LORDS_PRAYER_CONTEMPORARY =
+  rubric('The Lord’s Prayer') +
+  allPara(
+    lines(
+      'Our Father in heaven,',
+      'hallowed be your name,',
+      'your kingdom come,',
+      'your will be done,',
+      'on earth as in heaven.',
+      'Give us today our daily bread.',
+      'Forgive us our sins',
+      'as we forgive those who sin against us.',
+      'Lead us not into temptation',
+      'but deliver us from evil.',
+      'For the kingdom, the power,',
+      'and the glory are yours',
+      'now and for ever. Amen.',
+    ),
+  );
+
+export const GLORIA_TRADITIONAL = allPara(
+  lines(
+    'Glory be to the Father, and to the Son, and to the Holy Ghost;',
+    'as it was in the beginning, is now, and ever shall be, world without end. Amen.',
+  ),
+);
+
+export const GLORIA_CONTEMPORARY = allPara(
+  lines(
+    'Glory to the Father and to the Son and to the Holy Spirit;',
+    'as it was in the beginning is now and shall be for ever. Amen.',
+  ),
+);
+
 export const STATIC = {
   pdtdOpening: vr('O God, make speed to save us.', 'O Lord, make haste to help us.'),
-  gloria: allPara(
-    lines(
-      'Glory be to the Father, and to the Son, and to the Holy Ghost;',
-      'as it was in the beginning, is now, and ever shall be, world without end. Amen.',
-    ),
-  ),
   pdtdWord: info(
     'The psalm and the reading may be said by one voice or shared. Silence may be kept after each.',
   ),

@@ -21,7 +21,6 @@ writeFileSync(
   `<?xml version="1.0"?><!DOCTYPE fontconfig SYSTEM "fonts.dtd"><fontconfig>
 <dir>${join(root, 'node_modules/@expo-google-fonts/neuton')}</dir>
 <dir>${join(root, 'node_modules/@expo-google-fonts/fira-sans')}</dir>
-<dir>${join(root, 'resources/fonts')}</dir>
 <cachedir>${join(work, 'fc-cache')}</cachedir></fontconfig>`,
 );
 const env = { ...process.env, FONTCONFIG_FILE: fontsConf };

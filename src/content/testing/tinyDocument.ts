@@ -1,4 +1,5 @@
 // A small valid content document for tests: consecutive days from `start`.
+import { BLOCK_KINDS } from '../markers';
 import type { ContentDocument, DayRecord } from '../types';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
@@ -44,7 +45,7 @@ export function tinyDocument(
       {
         id: testId('blk', 1),
         Name: 'Opening-Static Text',
-        Type: 'Static Text',
+        Type: BLOCK_KINDS.staticText,
         description: 'Opening',
         html: '<p class="vlnormal">O God, make speed to save us.</p>',
       },

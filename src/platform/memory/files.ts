@@ -7,15 +7,28 @@ export interface MemoryFiles extends Files {
   readonly failures: FailureSwitch<FilesOp>;
   /** Path -> text, for assertions and set-up. */
   readonly contents: Map<string, string>;
-  /** Answers for `download`: url -> body text and status (404 when absent). */
-  readonly remote: Map<string, { status: number; body: string }>;
+  /**
+   * Answers for `download`: url -> body text and status (404 when absent).
+   * With `breakAfter`, the transfer writes that many characters of a 200
+   * answer and then fails, as an interrupted phone download does.
+   */
+  readonly remote: Map<string, RemoteAnswer>;
+  /** Every url `download` was asked for, in order. */
+  readonly downloads: string[];
+}
+
+export interface RemoteAnswer {
+  status: number;
+  body: string;
+  breakAfter?: number;
 }
 
 const encoder = new TextEncoder();
 
 export function createMemoryFiles(documentDirectory = 'memory://documents'): MemoryFiles {
   const contents = new Map<string, string>();
-  const remote = new Map<string, { status: number; body: string }>();
+  const remote = new Map<string, RemoteAnswer>();
+  const downloads: string[] = [];
   const failures = createFailureSwitch<FilesOp>('files');
   const need = (path: string) => {
     const text = contents.get(path);
@@ -27,6 +40,7 @@ export function createMemoryFiles(documentDirectory = 'memory://documents'): Mem
     failures,
     contents,
     remote,
+    downloads,
     async readText(path) {
       failures.check('readText');
       return need(path);
@@ -57,8 +71,13 @@ export function createMemoryFiles(documentDirectory = 'memory://documents'): Mem
       contents.delete(from);
     },
     async download(url, path) {
+      downloads.push(url);
       failures.check('download');
       const answer = remote.get(url) ?? { status: 404, body: '' };
+      if (answer.status === 200 && answer.breakAfter !== undefined) {
+        contents.set(path, answer.body.slice(0, answer.breakAfter));
+        throw new Error(`Transfer of ${url} broke off`);
+      }
       if (answer.status === 200) contents.set(path, answer.body);
       return { status: answer.status };
     },

@@ -8,7 +8,13 @@ export interface RecordedRequest {
 }
 
 export type ScriptedAnswer =
-  { status?: number; json: unknown } | { status?: number; text: string } | { error: Error };
+  | { status?: number; json: unknown }
+  | { status?: number; text: string }
+  | { error: Error }
+  /** Headers at once, the body when the promise settles (never, for a stalled body). */
+  | { status?: number; body: Promise<string> }
+  /** Nothing until the promise gives the answer. */
+  | { later: Promise<ScriptedAnswer> };
 
 export interface MemoryHttp extends Http {
   readonly failures: FailureSwitch<'postJson'>;
@@ -29,8 +35,13 @@ export function createMemoryHttp(): MemoryHttp {
     async postJson(url, body, headers = {}) {
       failures.check('postJson');
       http.requests.push({ url, body, headers });
-      const next = queue.shift() ?? http.fallback;
+      let next = queue.shift() ?? http.fallback;
+      while ('later' in next) next = await next.later;
       if ('error' in next) throw next.error;
+      if ('body' in next) {
+        const body = next.body;
+        return { status: next.status ?? 200, text: () => body };
+      }
       const text = 'json' in next ? JSON.stringify(next.json) : next.text;
       const response: HttpResponse = { status: next.status ?? 200, text: async () => text };
       return response;

@@ -1,6 +1,5 @@
 import type {
   AlertButton,
-  AnalyticsParams,
   AppActivity,
   Clock,
   DeviceFacts,
@@ -13,9 +12,15 @@ import type {
   ShareOutcome,
   WindowSize,
 } from '../ports';
+import { createMemoryAnalytics, type MemoryAnalytics } from './analytics';
 import { createFailureSwitch, type FailureSwitch } from './failures';
 import { createMemoryFiles, type MemoryFiles } from './files';
 import { createMemoryHttp, type MemoryHttp } from './http';
+import { createMemoryNotifications, type MemoryNotifications } from './notifications';
+import { createMemoryObjects, type MemoryObjects } from './objects';
+import { createMemoryPermissions, type MemoryPermissions } from './permissions';
+import { createMemoryPush, type MemoryPush } from './push';
+import { createMemoryPlayer, type MemoryPlayer } from './player';
 import { createMemoryStore, type MemoryStore } from './store';
 
 export interface MemoryClock extends Clock {
@@ -129,9 +134,15 @@ export interface MemoryPlatform extends Platform {
   store: MemoryStore;
   files: MemoryFiles;
   http: MemoryHttp;
+  objects: MemoryObjects;
+  player: MemoryPlayer;
+  permissions: MemoryPermissions;
   clock: MemoryClock;
   log: MemoryLog;
   screen: MemoryScreen;
+  notifications: MemoryNotifications;
+  push: MemoryPush;
+  analytics: MemoryAnalytics;
   links: {
     open(url: string): Promise<void>;
     readonly opened: string[];
@@ -148,11 +159,6 @@ export interface MemoryPlatform extends Platform {
     /** What the next shares answer; 'shared' by default. */
     outcome: ShareOutcome;
   };
-  analytics: {
-    logEvent(name: string, params?: AnalyticsParams): Promise<void>;
-    readonly events: { name: string; params?: AnalyticsParams }[];
-    readonly failures: FailureSwitch<'logEvent'>;
-  };
 }
 
 export function createMemoryPlatform(
@@ -163,12 +169,13 @@ export function createMemoryPlatform(
   const shown: MemoryPlatform['alerts']['shown'] = [];
   const shared: MemoryPlatform['share']['shared'] = [];
   const shareFailures = createFailureSwitch<'share'>('share');
-  const events: MemoryPlatform['analytics']['events'] = [];
-  const analyticsFailures = createFailureSwitch<'logEvent'>('analytics');
   return {
     store: createMemoryStore(options.store),
     files: createMemoryFiles(),
     http: createMemoryHttp(),
+    objects: createMemoryObjects(),
+    player: createMemoryPlayer(),
+    permissions: createMemoryPermissions(),
     clock: createMemoryClock(options.now),
     device: { os: 'ios', isTablet: false, hasNotch: true, ...options.device },
     links: {
@@ -182,6 +189,9 @@ export function createMemoryPlatform(
     alerts: { shown, show: (title, message, buttons) => void shown.push({ title, message, buttons }) },
     log: createMemoryLog(),
     screen: createMemoryScreen(),
+    notifications: createMemoryNotifications(),
+    push: createMemoryPush(),
+    analytics: createMemoryAnalytics(),
     share: {
       shared,
       failures: shareFailures,
@@ -190,14 +200,6 @@ export function createMemoryPlatform(
         shareFailures.check('share');
         shared.push({ content, options });
         return this.outcome;
-      },
-    },
-    analytics: {
-      events,
-      failures: analyticsFailures,
-      async logEvent(name, params) {
-        analyticsFailures.check('logEvent');
-        events.push({ name, params });
       },
     },
   };

@@ -1,69 +1,38 @@
 // The first screen of the menu stack: "Today", "Browse all", the content's
-// pages and "Support".
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+// pages and "Support", under the menu header.
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useMenuScreen } from '../../app/contexts';
 import { usePlatform } from '../../app/PlatformContext';
-import { fixedTextSize, platformTextStyle, textStyles } from '../../theme/fonts';
-import { pick, pairs, palette } from '../../theme/palette';
-
-const ROW_HEIGHT = 56;
+import type { MenuRow as MenuRowData } from '../../content/menuRows';
+import { pairs, pick } from '../../theme/palette';
+import { MenuHeader } from '../../components';
+import { MENU_ROW_HEIGHT, MenuRow } from './MenuRow';
+import { useMenuRows } from './useMenuRows';
 
 export function MenuScreen() {
-  const ctx = useMenuScreen();
+  const { darkMode, showMenu } = useMenuScreen();
   const { device } = usePlatform();
-  const dark = ctx.darkMode;
-  const rows = [
-    { title: 'Today', onPress: () => ctx.loadTodayFromMenu(true) },
-    { title: 'Browse all' },
-    ...ctx.menu.filter((m) => m['Menu Title']).map((m) => ({ title: m['Menu Title'] as string })),
-    { title: 'Support' },
-  ] as { title: string; onPress?: () => void }[];
+  const { rows, rowPressed } = useMenuRows();
+  const renderItem = ({ item }: { item: MenuRowData }) => (
+    <MenuRow
+      title={item.title}
+      details={item.details}
+      darkMode={darkMode}
+      onPress={() => rowPressed(item.title, item.html)}
+    />
+  );
   return (
-    <View style={[styles.page, { backgroundColor: pick(pairs.pageBackground, dark) }]} testID="menu-screen">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-          onPress={() => ctx.showMenu(false)}
-          testID="menu-close"
-          style={styles.close}
-        >
-          <Text
-            {...fixedTextSize}
-            style={[platformTextStyle(textStyles.headerButtonLabel, device.os), styles.white]}
-          >
-            Close
-          </Text>
-        </Pressable>
-        <Text
-          {...fixedTextSize}
-          style={[platformTextStyle(textStyles.menuHeaderTitle, device.os), styles.white]}
-        >
-          Orandel
-        </Text>
-      </View>
+    <View
+      style={[styles.page, { backgroundColor: pick(pairs.pageBackground, darkMode) }]}
+      testID="menu-screen"
+    >
+      <MenuHeader onClose={() => showMenu(false)} />
       <FlatList
         data={rows}
         keyExtractor={(row) => row.title}
-        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            disabled={!item.onPress}
-            onPress={item.onPress}
-            style={[styles.row, { borderBottomColor: pick(pairs.rowSeparator, dark) }]}
-          >
-            <Text
-              {...fixedTextSize}
-              style={[
-                platformTextStyle(textStyles.rowTitle, device.os),
-                { color: pick(pairs.rowText, dark) },
-              ]}
-            >
-              {item.title}
-            </Text>
-          </Pressable>
-        )}
+        getItemLayout={(_, index) => ({ length: MENU_ROW_HEIGHT, offset: MENU_ROW_HEIGHT * index, index })}
+        renderItem={renderItem}
+        ListFooterComponent={device.hasNotch && !device.isTablet ? <View style={styles.notchSpace} /> : null}
       />
     </View>
   );
@@ -71,20 +40,5 @@ export function MenuScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: {
-    height: 56,
-    backgroundColor: palette.primary70,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 16,
-  },
-  close: { paddingVertical: 8, paddingHorizontal: 4 },
-  white: { color: palette.White },
-  row: {
-    height: ROW_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
+  notchSpace: { height: 44 },
 });

@@ -22,8 +22,9 @@ import { Text } from '../../components';
 import { getTimeOfDay } from '../../content/settings';
 import type { ServiceCode } from '../../content/types';
 import { pick, pairs } from '../../theme/palette';
+import { useMediaCache } from '../../media/MediaContext';
+import { useServiceAudio } from '../../media/useAudioPlayback';
 import { EditList } from '../edit/EditList';
-import { usePlayerControl } from './PlayerControl';
 import { ServiceBody } from './ServiceBody';
 import { ServiceHeader } from './ServiceHeader';
 import { acceptsSwipe, shareRequest, showsAudioBar, swipeTarget, type ServiceKind } from './serviceRules';
@@ -44,8 +45,8 @@ export function ServiceView({ timeOfDay, service }: ServiceViewProps) {
   const platform = usePlatform();
   const config = useAppConfig();
   const bus = useBus();
-  const player = usePlayerControl();
-  const assembly = useServiceAssembly(timeOfDay);
+  const cache = useMediaCache();
+  const assembly = useServiceAssembly(timeOfDay, cache.presence);
   const { loading, loadingError, assembled, loadDay } = assembly;
   const [editMode, setEditMode] = useState(false);
   const scroller = useRef<ScrollView>(null);
@@ -108,16 +109,25 @@ export function ServiceView({ timeOfDay, service }: ServiceViewProps) {
     return () => handles.forEach((handle) => bus.removeEventListener(handle));
   }, [bus, tabIndex, scrollToTop, shareButtonPressed]);
 
+  const image = useDayImage(service, assembled?.day, assembly);
+  const audio = useServiceAudio({
+    serviceCode: timeOfDay,
+    day: assembled?.day,
+    hasLocalAudio: service === 'DAY' ? assembly.hasDayAudio : assembly.hasNightAudio,
+    artwork: image,
+  });
+  const { resetAudioPlayer } = audio;
+
   const onSwipe = useCallback(
     (direction: 'left' | 'right') => {
       const { ctx: now, loading: busy, editMode: editing } = latest.current;
       if (!acceptsSwipe({ loading: busy, editMode: editing })) return;
       bus.emit('showTabBar', false);
-      void player.reset();
+      void resetAudioPlayer();
       const target = swipeTarget(direction, now.dayNumber, now.days.length);
       if (target !== now.dayNumber) now.changeDay(target);
     },
-    [bus, player],
+    [bus, resetAudioPlayer],
   );
   const gesture = useDaySwipe(onSwipe, isTablet);
   useArrowKeys(onSwipe, platform.device.os === 'web' && selected);
@@ -129,7 +139,6 @@ export function ServiceView({ timeOfDay, service }: ServiceViewProps) {
     [bus],
   );
 
-  const image = useDayImage(service, assembled?.day, assembly);
   const background = pick(pairs.pageBackground, dark);
 
   if (loading) {
@@ -168,7 +177,13 @@ export function ServiceView({ timeOfDay, service }: ServiceViewProps) {
       hasNightAudio: assembly.hasNightAudio,
     });
   const header = (
-    <ServiceHeader day={assembled.day} serviceCode={timeOfDay} kind={service} showAudioBar={audioBar} />
+    <ServiceHeader
+      day={assembled.day}
+      serviceCode={timeOfDay}
+      kind={service}
+      showAudioBar={audioBar}
+      audio={audio}
+    />
   );
   const content = editMode ? (
     <EditList assembled={assembled} />

@@ -9,7 +9,6 @@ import { PlatformProvider } from '../../app/PlatformContext';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/platform';
 import type { DeviceFacts } from '../../platform/ports';
 import type { ServiceContent } from '../../service/outline';
-import { PlayerControlProvider, type PlayerControl } from '../service/PlayerControl';
 
 export interface MainScreenOptions {
   content: ServiceContent;
@@ -24,11 +23,6 @@ export interface MainScreenOptions {
 export function mainScreenHarness(options: MainScreenOptions) {
   const platform: MemoryPlatform = createMemoryPlatform({ device: options.device, store: options.store });
   const bus = createEventBus();
-  const calls: string[] = [];
-  const player: PlayerControl = {
-    reset: async () => void calls.push('reset'),
-    destroy: async () => void calls.push('destroy'),
-  };
   let ctx: MainScreenContextValue;
   const ops = {
     toggleMenu: jest.fn(),
@@ -59,9 +53,7 @@ export function mainScreenHarness(options: MainScreenOptions) {
   const tree = (node: ReactElement) => (
     <PlatformProvider platform={platform}>
       <BusProvider bus={bus}>
-        <PlayerControlProvider control={player}>
-          <MainScreenContext.Provider value={ctx}>{node}</MainScreenContext.Provider>
-        </PlayerControlProvider>
+        <MainScreenContext.Provider value={ctx}>{node}</MainScreenContext.Provider>
       </BusProvider>
     </PlatformProvider>
   );
@@ -74,7 +66,12 @@ export function mainScreenHarness(options: MainScreenOptions) {
     platform,
     bus,
     ops,
-    calls,
+    /** What was asked of the player: 'reset' (a stop or an emptied queue) and 'destroy'. */
+    calls() {
+      return platform.player.calls
+        .filter((call) => call === 'stop' || call === 'reset' || call === 'destroy')
+        .map((call) => (call === 'destroy' ? 'destroy' : 'reset'));
+    },
     get ctx() {
       return ctx;
     },

@@ -1,4 +1,5 @@
 // Small content tables for the assembly's tests, built record by record.
+import { BLOCK_KINDS } from '../../content/markers';
 import type {
   BlockRecord,
   CollectRecord,
@@ -41,7 +42,7 @@ export function fixture(): Fixture {
   return {
     content,
     block(name, fields = {}) {
-      const record: BlockRecord = { id: nextId(), Name: name, Type: 'Static Text', ...fields };
+      const record: BlockRecord = { id: nextId(), Name: name, Type: BLOCK_KINDS.staticText, ...fields };
       content.blocks.push(record);
       return record;
     },

@@ -1,0 +1,4 @@
+// Runs after each browser test file (setupFilesAfterEnv).
+import { closeAll } from './openThings';
+
+afterAll(closeAll);
