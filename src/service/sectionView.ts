@@ -109,10 +109,12 @@ const HUNG_MARKER = /class="(vlallmargin|redlineVerse)"/;
 
 /**
  * The pencil shares the margin with hung markers: it sits at the block's
- * top unless the first paragraph hangs one, then at the bottom unless the
+ * top (beside a title line, when there is one) unless the first paragraph hangs one, then at the bottom unless the
  * last one does too, and otherwise halfway down.
  */
 export function pencilPlace(html: string): PencilPlace {
+  // A title line (a psalm's reference) never hangs anything.
+  if (html.trimStart().startsWith('<title')) return 'top';
   const paragraphs = html.split('</p>').filter((part) => part.trim() !== '');
   if (paragraphs.length === 0 || !HUNG_MARKER.test(paragraphs[0])) return 'top';
   return HUNG_MARKER.test(paragraphs[paragraphs.length - 1]) ? 'middle' : 'bottom';
