@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { writeServiceWorker } from './webServiceWorker';
 
 import { defaultCharacterSources, describeReport, prepareWebBuild } from './webAssets';
 
@@ -13,6 +14,7 @@ export const projectRoot = path.resolve(__dirname, '..');
 export const webBuildInputs = [
   'src',
   'index.ts',
+  'public',
   'resources',
   'app.json',
   'babel.config.js',
@@ -20,10 +22,11 @@ export const webBuildInputs = [
   'package-lock.json',
   'server/webAssets.ts',
   'server/compressible.ts',
+  'server/webServiceWorker.ts',
 ];
 
 /** Bumped when the preparation after the export changes what a build holds. */
-const PREPARED = 1;
+const PREPARED = 2;
 
 const stampName = '.orandel-web-build.json';
 
@@ -39,6 +42,14 @@ export interface WebBuildOptions {
   run?: CommandRunner;
   /** Prepares the exported files (fonts, compressed siblings); `prepareWebBuild` by default. */
   prepare?: typeof prepareWebBuild;
+  /** Finishes the prepared folder before the stamp is written; the default writes the service worker. */
+  finish?: (outputDir: string, log: (line: string) => void) => Promise<void>;
+}
+
+async function finishExport(outputDir: string, log: (line: string) => void): Promise<void> {
+  const worker = await writeServiceWorker(outputDir);
+  worker.warnings.forEach((warning) => log(`Service worker: ${warning}`));
+  log(`Service worker precaches ${worker.files} files (${(worker.bytes / 1e6).toFixed(2)} MB).`);
 }
 
 const runCommand: CommandRunner = (command, args, cwd) =>
@@ -119,6 +130,8 @@ export async function ensureWebBuild(
     characterSources: defaultCharacterSources(root),
   });
   log(`Prepared the build: ${describeReport(report)}.`);
+  // The worker lists the prepared files (renamed bundle, WOFF2 fonts) with their digests.
+  await (options.finish ?? finishExport)(path.join(root, outputDir), log);
   await writeFile(
     path.join(root, outputDir, stampName),
     `${JSON.stringify({ startedAt, prepared: PREPARED })}\n`,
