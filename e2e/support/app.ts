@@ -25,6 +25,8 @@ export async function openApp(
     viewport?: { width: number; height: number };
     /** Put a scripted stand-in between the page and the real content endpoint. */
     scriptedEndpoint?: boolean;
+    /** A touch screen: taps and swipes can be sent as touches. */
+    hasTouch?: boolean;
   } = {},
 ): Promise<AppSession> {
   const endpoint = options.scriptedEndpoint ? await startScriptedEndpoint() : undefined;
@@ -52,6 +54,7 @@ export async function openApp(
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     timezoneId: options.timezoneId ?? 'UTC',
+    hasTouch: options.hasTouch ?? false,
   });
   const page = await context.newPage();
   if (options.now) {

@@ -5,10 +5,16 @@ import { defaultConfig, type AppConfig } from './config';
 
 const ConfigContext = createContext<AppConfig>(defaultConfig);
 
+/** The settings supplied with the app, as the root was given them. */
 export function ConfigProvider({ config, children }: { config: AppConfig; children: ReactNode }) {
   return <ConfigContext.Provider value={config}>{children}</ConfigContext.Provider>;
 }
 
 export function useConfig(): AppConfig {
+  return useContext(ConfigContext);
+}
+
+/** The same settings, by the name the service screens use. */
+export function useAppConfig(): AppConfig {
   return useContext(ConfigContext);
 }

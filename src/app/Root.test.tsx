@@ -62,11 +62,13 @@ describe('root component', () => {
       </PlatformProvider>,
     );
     expect(screen.getByText('Loading')).toBeTruthy();
-    expect(await screen.findByTestId('day-date')).toHaveTextContent('2026-12-23');
-    expect(screen.getByTestId('day-name')).toHaveTextContent('Name of 2026-12-23');
-    expect(screen.getByTestId('tab-1')).toBeSelected();
-    fireEvent.press(screen.getByTestId('next-day'));
-    expect(screen.getByTestId('day-date')).toHaveTextContent('2026-12-24');
+    expect(await screen.findByText('NIGHT PRAYER')).toBeTruthy();
+    // Only the selected tab's service is in view.
+    expect(screen.getAllByText('23 DECEMBER')).toHaveLength(1);
+    expect(screen.getByText('Name of 2026-12-23')).toBeTruthy();
+    expect(screen.getByText('O God, make speed to save us.')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Night' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Day' })).not.toBeSelected();
   });
 
   it('shows "Loading Failed" when no document can be used, and Retry loads again', async () => {

@@ -5,8 +5,10 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { LoadingScreen } from '../screens/LoadingScreen';
 import { MenuPanel } from '../screens/menu/MenuPanel';
 import { palette } from '../theme/palette';
+import { BusProvider } from './BusContext';
 import { ConfigProvider } from './ConfigContext';
 import { MainScreenContext, MenuScreenContext } from './contexts';
+import { eventBus } from './eventBus';
 import { MainStack, MenuStack } from './stacks';
 import { useRoot, type RootDeps } from './useRoot';
 
@@ -41,15 +43,21 @@ export function Root(props: RootDeps) {
     );
   }
   return (
-    <ConfigProvider config={props.config}>
-      <View style={styles.fill}>
-        <StatusBar barStyle="light-content" backgroundColor={palette.primary70} />
-        {mainStack}
-        <MenuPanel visible={state.menuVisible} windowWidth={state.width} onClose={() => ops.showMenu(false)}>
-          {menuStack}
-        </MenuPanel>
-      </View>
-    </ConfigProvider>
+    <View style={styles.fill}>
+      <StatusBar barStyle="light-content" backgroundColor={palette.primary70} />
+      <BusProvider bus={props.bus ?? eventBus}>
+        <ConfigProvider config={props.config}>
+          {mainStack}
+          <MenuPanel
+            visible={state.menuVisible}
+            windowWidth={state.width}
+            onClose={() => ops.showMenu(false)}
+          >
+            {menuStack}
+          </MenuPanel>
+        </ConfigProvider>
+      </BusProvider>
+    </View>
   );
 }
 

@@ -8,16 +8,13 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
-import { IconButton } from '../components';
-import { useMainScreen } from './contexts';
 import { BrowseScreen } from '../screens/menu/BrowseScreen';
 import { InfoScreen } from '../screens/menu/InfoScreen';
 import { MenuScreen } from '../screens/menu/MenuScreen';
 import { ShowcaseScreen } from '../screens/menu/ShowcaseScreen';
 import { ReminderScreen } from '../screens/settings/ReminderScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { TodayScreen } from '../screens/TodayScreen';
-import { palette } from '../theme/palette';
+import { TodayScreen } from '../screens/today/TodayScreen';
 import { navigationService } from './navigation';
 import {
   menuRouteTitles,
@@ -30,29 +27,11 @@ const Outer = createStackNavigator<MainStackParamList>();
 const Inner = createStackNavigator<ContainerStackParamList>();
 const Menu = createStackNavigator<MenuStackParamList>();
 
-function MenuButton() {
-  const { toggleMenu } = useMainScreen();
-  return (
-    <IconButton
-      icon="Button_Menu"
-      label="Menu"
-      onPress={toggleMenu}
-      style={{ marginLeft: 8 }}
-      testID="menu-button"
-    />
-  );
-}
-
 function Container() {
   return (
-    <Inner.Navigator
-      screenOptions={{
-        headerStyle: { backgroundColor: palette.primary70 },
-        headerTintColor: palette.White,
-        headerTitle: 'Orandel',
-        headerLeft: () => <MenuButton />,
-      }}
-    >
+    // The Today screen draws its own title bar: its layout changes with edit
+    // mode. A card of fixed height keeps the service scrolling inside it on the web.
+    <Inner.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
       <Inner.Screen name="container" component={TodayScreen} />
     </Inner.Navigator>
   );

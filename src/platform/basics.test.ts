@@ -60,6 +60,7 @@ test('createPlatform hands out every port', () => {
       'push',
       'player',
       'screen',
+      'share',
       'store',
     ].sort(),
   );

@@ -13,6 +13,7 @@ import { player } from './player';
 import type { Platform } from './ports';
 import { push } from './push';
 import { screen } from './screen';
+import { share } from './share';
 import { store } from './store';
 
 // One entry for both sides: each import resolves to its `.native` or `.web`
@@ -33,6 +34,7 @@ export function createPlatform(settings: { analyticsCollector?: string } = {}): 
     alerts,
     log,
     screen,
+    share,
     notifications,
     push,
     analytics: createAnalytics(settings),

@@ -148,6 +148,27 @@ export interface Alerts {
   show(title: string, message?: string, buttons?: AlertButton[]): void;
 }
 
+export interface ShareContent {
+  message: string;
+  url?: string;
+  title?: string;
+}
+
+export interface ShareOptions {
+  /** Android's chooser title. */
+  dialogTitle?: string;
+  /** iOS: the subject a mail target uses. */
+  subject?: string;
+}
+
+/** How a share ended: handed to a target, dismissed, or (web without Web Share) copied to the clipboard. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+/** The system's share sheet. Rejects when sharing is impossible. */
+export interface ShareSheet {
+  share(content: ShareContent, options?: ShareOptions): Promise<ShareOutcome>;
+}
+
 export interface Log {
   info(message: string, ...details: unknown[]): void;
   warn(message: string, ...details: unknown[]): void;
@@ -268,5 +289,6 @@ export interface Platform {
   screen: Screen;
   notifications: Notifications;
   push: Push;
+  share: ShareSheet;
   analytics: Analytics;
 }

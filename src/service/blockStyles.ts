@@ -186,12 +186,10 @@ function tagStyles(kind: BlockViewKind, darkMode: boolean, { R, L, A }: BlockMea
     b: { fontWeight: 'bold', fontSize: size, marginTop: 8, marginBottom: 8 },
     h1: { fontWeight: 'bold', fontSize: size, marginTop: 8, marginBottom: 8 },
     a: { fontSize: size, marginTop: 8, marginBottom: 8 },
-    span:
-      kind === 'section'
-        ? { fontSize: size, marginRight: 32, color: text }
-        : kind === 'picker'
-          ? { fontSize: size, color: text }
-          : { fontSize: size },
+    // No room is kept after a span: a span holding a hung marker is drawn
+    // as a block, nested ones would add their room up, and the lines would
+    // break far short of the column.
+    span: kind === 'chooser' ? { fontSize: size } : { fontSize: size, color: text },
   };
   if (section) styles.div = { fontSize: size };
   return styles;

@@ -7,6 +7,9 @@ import type {
   Log,
   Platform,
   Screen,
+  ShareContent,
+  ShareOptions,
+  ShareOutcome,
   WindowSize,
 } from '../ports';
 import { createMemoryAnalytics, type MemoryAnalytics } from './analytics';
@@ -149,6 +152,13 @@ export interface MemoryPlatform extends Platform {
     show(title: string, message?: string, buttons?: AlertButton[]): void;
     readonly shown: { title: string; message?: string; buttons?: AlertButton[] }[];
   };
+  share: {
+    share(content: ShareContent, options?: ShareOptions): Promise<ShareOutcome>;
+    readonly shared: { content: ShareContent; options?: ShareOptions }[];
+    readonly failures: FailureSwitch<'share'>;
+    /** What the next shares answer; 'shared' by default. */
+    outcome: ShareOutcome;
+  };
 }
 
 export function createMemoryPlatform(
@@ -157,6 +167,8 @@ export function createMemoryPlatform(
   const opened: string[] = [];
   const linkFailures = createFailureSwitch<'open'>('links');
   const shown: MemoryPlatform['alerts']['shown'] = [];
+  const shared: MemoryPlatform['share']['shared'] = [];
+  const shareFailures = createFailureSwitch<'share'>('share');
   return {
     store: createMemoryStore(options.store),
     files: createMemoryFiles(),
@@ -180,5 +192,15 @@ export function createMemoryPlatform(
     notifications: createMemoryNotifications(),
     push: createMemoryPush(),
     analytics: createMemoryAnalytics(),
+    share: {
+      shared,
+      failures: shareFailures,
+      outcome: 'shared',
+      async share(content, options) {
+        shareFailures.check('share');
+        shared.push({ content, options });
+        return this.outcome;
+      },
+    },
   };
 }
