@@ -1,12 +1,15 @@
 // The content endpoint under load on loopback, next to a plain node:http
 // server that serves the same bytes from memory: requests per second and p99
-// latency for a `success: false` answer and for the full brotli-compressed
-// document, and the endpoint's share of the plain server's throughput.
+// latency for a `success: false` answer (the plain server gets the same POST
+// and reads its body) and for the full brotli-compressed document, the
+// endpoint's share of the plain server's throughput, the "no change" answer's
+// bytes on the wire, and the longest answer delay during a publication.
 // Each server runs in its own process, apart from the load generator.
 //   npx tsx bench/server.bench.ts [document.json] [seconds per run]
 import { fork, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -47,6 +50,9 @@ async function runChild(kind: string, documentFile: string): Promise<void> {
     // The document as read at start: a republication in mid-run (the file is
     // regenerated while people work) would measure the compressor instead.
     const content = readFileSync(documentFile);
+    // A publication on request: the same document stamped a second later, so it is a new version.
+    let version = 0;
+    let next: Buffer | undefined;
     const server = await startContentServer({
       settings: {
         port: 0,
@@ -57,10 +63,34 @@ async function runChild(kind: string, documentFile: string): Promise<void> {
       },
       reader: {
         label: `file ${documentFile} (read once)`,
-        read: async (known) => (known ? 'unchanged' : { version: 'start', content }),
+        read: async (known) => {
+          if (!known) return { version: 'v0', content };
+          if (next === undefined || known === `v${version}`) return 'unchanged';
+          return { version: `v${version}`, content: next };
+        },
       },
       // Request lines at info level would measure the log, not the endpoint.
       logger: { level: 'warn' },
+    });
+    // Made before any measurement: the bench's own string work must not count as the endpoint's.
+    const stamp = server.publisher.current().updated;
+    const later = new Date(Date.parse(stamp) + 1000).toISOString();
+    const nextVersion = Buffer.from(
+      content.toString('utf8').replace(/"updated":\s*"([^"]*)"/g, `"updated":"${later}"`),
+    );
+    process.on('message', (message: { publish?: 'worker' | 'thread' }) => {
+      if (!message.publish) return;
+      version += 1;
+      next = nextVersion;
+      const started = performance.now();
+      // `thread`: the checks on the answering thread, as publishing did them before the worker.
+      const work =
+        message.publish === 'worker'
+          ? server.publisher.refresh()
+          : prepareSnapshot(next, { brotliQuality: BROTLI_QUALITY }).then((r) =>
+              r.ok ? 'prepared' : 'refused',
+            );
+      void work.then((outcome) => process.send?.({ published: outcome, ms: performance.now() - started }));
     });
     send(Number(new URL(server.url).port));
     return;
@@ -70,11 +100,15 @@ async function runChild(kind: string, documentFile: string): Promise<void> {
   const br = prepared.snapshot.br;
   const server = http.createServer((req, res) => {
     if (req.url === '/false') {
-      res.writeHead(200, {
-        'content-type': 'application/json; charset=utf-8',
-        'content-length': NOT_NEWER.length,
+      // The same request as the endpoint's: the body is read (and thrown away) before the answer.
+      req.on('data', () => {});
+      req.on('end', () => {
+        res.writeHead(200, {
+          'content-type': 'application/json; charset=utf-8',
+          'content-length': NOT_NEWER.length,
+        });
+        res.end(NOT_NEWER);
       });
-      res.end(NOT_NEWER);
     } else {
       res.writeHead(200, {
         'content-type': 'application/json; charset=utf-8',
@@ -129,6 +163,88 @@ async function measure(c: Case, seconds: number): Promise<AutocannonResult> {
   return result;
 }
 
+/**
+ * Latency of "no change" answers asked one after another on a few keep-alive
+ * connections while `during` runs: the longest one shows how long an answer
+ * can wait behind other work of the endpoint.
+ */
+async function probe(base: string, during: () => Promise<unknown>): Promise<{ max: number; count: number }> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 4 });
+  const body = JSON.stringify({ lastModifiedTime: '2999-01-01T00:00:00.000Z' });
+  const ask = () =>
+    new Promise<number>((resolve, reject) => {
+      const started = performance.now();
+      const req = http.request(
+        `${base}/orandel/getData`,
+        { method: 'POST', agent, headers: { 'content-type': 'application/json' } },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(performance.now() - started));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  let running = true;
+  let max = 0;
+  let count = 0;
+  const loops = Array.from({ length: 4 }, async () => {
+    while (running) {
+      const ms = await ask();
+      max = Math.max(max, ms);
+      count += 1;
+    }
+  });
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  max = 0;
+  count = 0;
+  await during();
+  running = false;
+  await Promise.all(loops);
+  agent.destroy();
+  return { max, count };
+}
+
+function publishIn(
+  child: ChildProcess,
+  how: 'worker' | 'thread',
+): Promise<{ published: string; ms: number }> {
+  return new Promise((resolve) => {
+    const onMessage = (message: { published?: string; ms: number }) => {
+      if (message.published === undefined) return;
+      child.off('message', onMessage);
+      resolve(message as { published: string; ms: number });
+    };
+    child.on('message', onMessage);
+    child.send({ publish: how });
+  });
+}
+
+/** Bytes of the "no change" answer on the wire, status line and headers included. */
+function wireBytes(base: string, path: string, body: string): Promise<number> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname, () => {
+      socket.end(
+        `POST ${path} HTTP/1.1\r\nHost: ${hostname}:${port}\r\nContent-Type: application/json\r\n` +
+          `Accept-Encoding: gzip, deflate, br\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+      );
+    });
+    // A keep-alive answer, as apps get it: read up to the end of its body.
+    let received = Buffer.alloc(0);
+    socket.on('data', (chunk: Buffer) => {
+      received = Buffer.concat([received, chunk]);
+      const end = received.indexOf('\r\n\r\n');
+      const length = /content-length: *(\d+)/i.exec(received.subarray(0, end).toString());
+      if (end >= 0 && length && received.length >= end + 4 + Number(length[1])) {
+        socket.destroy();
+        resolve(received.length);
+      }
+    });
+    socket.on('error', reject);
+  });
+}
+
 async function main(): Promise<void> {
   const documentFile = path.resolve(process.argv[2] ?? defaultDocument);
   const seconds = Number(process.argv[3] ?? 3);
@@ -176,7 +292,11 @@ async function main(): Promise<void> {
           url: `${content.base}/orandel/getData`,
           ...post({ lastModifiedTime: snapshot.updated }),
         },
-        { label: 'static success:false', url: `${plain.base}/false`, ...get },
+        {
+          label: 'static success:false',
+          url: `${plain.base}/false`,
+          ...post({ lastModifiedTime: snapshot.updated }),
+        },
       ],
       [
         'full document (br)',
@@ -211,14 +331,34 @@ async function main(): Promise<void> {
         ratio.toFixed(2),
       ]);
     }
+    const notNewer = JSON.stringify({ lastModifiedTime: snapshot.updated });
+    console.log(
+      `"No change" answer on the wire: endpoint ${await wireBytes(content.base, '/orandel/getData', notNewer)} bytes, ` +
+        `plain server ${await wireBytes(plain.base, '/false', notNewer)} bytes (target: at most 200)`,
+    );
+    const quiet = await probe(content.base, () => new Promise((resolve) => setTimeout(resolve, 1000)));
+    const inThread = await probe(content.base, () => publishIn(content.child, 'thread'));
+    const inWorker = await probe(content.base, async () => {
+      const outcome = await publishIn(content.child, 'worker');
+      if (outcome.published !== 'published') throw new Error(`publication: ${outcome.published}`);
+    });
+    console.log(
+      `Longest "no change" answer (4 connections asking in turn): ${quiet.max.toFixed(1)} ms with nothing else going on; ` +
+        `${inWorker.max.toFixed(1)} ms during a publication (checks in the worker); ` +
+        `${inThread.max.toFixed(1)} ms while the same checks run on the answering thread`,
+    );
     const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
     for (const row of rows)
       console.log(
         row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '),
       );
-    const documentRatio = ratios[1];
+    const [notNewerRatio, documentRatio] = ratios;
+    const verdict = (ratio: number) => (ratio >= 0.8 ? 'met' : 'NOT met');
     console.log(
-      `Full document: endpoint at ${(documentRatio * 100).toFixed(0)}% of the plain server's throughput (target 80%): ${documentRatio >= 0.8 ? 'met' : 'NOT met'}`,
+      `"No change": endpoint at ${(notNewerRatio * 100).toFixed(0)}% of the plain server's throughput (target 80%): ${verdict(notNewerRatio)}`,
+    );
+    console.log(
+      `Full document: endpoint at ${(documentRatio * 100).toFixed(0)}% of the plain server's throughput (target 80%): ${verdict(documentRatio)}`,
     );
   } finally {
     content.child.kill();

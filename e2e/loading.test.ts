@@ -4,26 +4,14 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { builtInDocumentText } from '../src/content/builtIn';
 import { tinyDocument } from '../src/content/testing/tinyDocument';
 import type { ContentDocument, DayRecord } from '../src/content/types';
-import { openApp, textOf, type AppSession } from './support/app';
+import { cachedStamp, openApp, textOf, type AppSession } from './support/app';
 
 const TODAY = '2026-12-23';
 const SERVED_STAMP = '2099-01-01T00:00:00.000Z';
 const SERVED_NAME = 'Served by the endpoint';
-
-/** The cached document's newest header stamp, read from the page's private file system. */
-function cachedStamp(page: Page): Promise<unknown> {
-  // A string, so that the test's own compilation doesn't rewrite the async code.
-  return page.evaluate(`(async () => {
-    const root = await navigator.storage.getDirectory();
-    const documents = await root.getDirectoryHandle('documents');
-    const file = await (await documents.getFileHandle('appData.json')).getFile();
-    return JSON.parse(await file.text()).days[0].updated;
-  })()`);
-}
 
 describe('content loading with a faulty endpoint', () => {
   let app: AppSession | undefined;
@@ -67,6 +55,7 @@ describe('content loading with a faulty endpoint', () => {
     endpoint!.script({ kind: 'forward' });
     await page.reload();
     await page.getByText(SERVED_NAME).waitFor({ timeout: 15000 });
+    expect(await cachedStamp(page)).toBe(SERVED_STAMP);
 
     // A later start whose answer stalls shows the cached document.
     endpoint!.script({ kind: 'stallBody' });

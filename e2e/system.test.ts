@@ -5,9 +5,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { builtInDocumentText } from '../src/content/builtIn';
 import type { ContentDocument } from '../src/content/types';
-import { openApp, textOf, type AppSession } from './support/app';
+import { cachedStamp, openApp, shownDate, type AppSession } from './support/app';
 
 const TODAY = '2026-12-23';
+const TODAY_IN_HEADER = '23 DECEMBER';
 
 describe('app and content endpoint', () => {
   let app: AppSession | undefined;
@@ -32,16 +33,10 @@ describe('app and content endpoint', () => {
     app = await openApp({ now: `${TODAY}T10:00:00Z`, system: { documentFile } });
     const { page } = app;
     await page.goto(app.system.webUrl);
-    await page.getByText('Served by the endpoint').waitFor({ timeout: 20000 });
+    await page.getByText('Served by the endpoint').filter({ visible: true }).waitFor({ timeout: 20000 });
     expect(app.contentRequests).toEqual([{ firstLoad: true }]);
 
-    // A string, so that the test's own compilation doesn't rewrite the async code.
-    const cached = await page.evaluate(`(async () => {
-      const root = await navigator.storage.getDirectory();
-      const documents = await root.getDirectoryHandle('documents');
-      const file = await (await documents.getFileHandle('appData.json')).getFile();
-      return JSON.parse(await file.text()).days[0].updated;
-    })()`);
+    const cached = await cachedStamp(page);
     expect(cached).toBe('2099-01-01T00:00:00.000Z');
 
     const answers: unknown[] = [];
@@ -49,10 +44,10 @@ describe('app and content endpoint', () => {
       if (response.url().endsWith('/orandel/getData')) answers.push(await response.json());
     });
     await page.reload();
-    await page.getByText('Served by the endpoint').waitFor({ timeout: 20000 });
+    await page.getByText('Served by the endpoint').filter({ visible: true }).waitFor({ timeout: 20000 });
     expect(app.contentRequests[1]).toEqual({ lastModifiedTime: '2099-01-01T00:00:00.000Z' });
     await page.waitForTimeout(200);
     expect(answers).toEqual([{ success: false }]);
-    expect(await textOf(page, 'day-date')).toBe(TODAY);
+    await shownDate(page, TODAY_IN_HEADER);
   });
 });

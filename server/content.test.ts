@@ -161,6 +161,30 @@ describe('the exchange', () => {
     expect(log).toContain('"url":"/orandel/getData"');
   });
 
+  test('the "no change" answer is small: no rate-limit or Vary headers, at most 200 bytes on the wire', async () => {
+    const { hostname, port } = new URL(running.server.url);
+    const body = JSON.stringify({ lastModifiedTime: STAMP });
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), hostname, () =>
+        socket.end(
+          `POST /orandel/getData HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nAccept-Encoding: gzip, deflate, br\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+        ),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    const [head, answer] = raw.split('\r\n\r\n');
+    expect(answer).toBe('{"success":false}');
+    const names = head
+      .split('\r\n')
+      .slice(1)
+      .map((line) => line.split(':')[0].toLowerCase());
+    expect(names.sort()).toEqual(['connection', 'content-length', 'content-type', 'date', 'keep-alive']);
+    expect(Buffer.byteLength(raw)).toBeLessThanOrEqual(200);
+  });
+
   test('/healthz names the document being served', async () => {
     const res = await rawRequest(`${running.server.url}/healthz`);
     expect(res.status).toBe(200);

@@ -3,9 +3,13 @@
 // gzip, brotli), so an answer costs a stamp comparison and a socket write.
 // Nothing here keeps state between requests beyond the published snapshot, so
 // any number of instances can serve one document.
+import http from 'node:http';
 import type { Writable } from 'node:stream';
 
+import proxyAddr from '@fastify/proxy-addr';
+
 import Fastify, {
+  LogController,
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
@@ -112,6 +116,11 @@ function sendNotNewer(reply: FastifyReply): FastifyReply {
   return reply.header('content-type', JSON_TYPE).send(NOT_NEWER);
 }
 
+const JSON_BODY_ERROR = 'Body is not valid JSON';
+const EMPTY = Buffer.alloc(0);
+const jsonContentType = /^application\/json\s*(;|$)/i;
+const errorBody = (error: string) => Buffer.from(JSON.stringify({ success: false, error }));
+
 function sendDocument(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -127,7 +136,7 @@ function errorMessage(error: FastifyError, status: number): string {
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
-      return 'Body is not valid JSON';
+      return JSON_BODY_ERROR;
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return 'Body is too large';
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
@@ -193,20 +202,32 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     trustProxy: settings.trustProxy,
     // Request lines are written by one hook below, and requests share the
     // endpoint's logger instead of each making a child of it.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     childLoggerFactory: (logger) => logger,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
     return503OnClosing: true,
     forceCloseConnections: 'idle',
-    // Node checks request and header deadlines only every
-    // `connectionsCheckingInterval` (30 s by default) and waits for
-    // `headersTimeout` (60 s) unless told otherwise: set both, so that a
-    // client trickling its request gets 408 within the request timeout.
-    http: {
-      headersTimeout: settings.headersTimeoutMs,
-      requestTimeout: settings.requestTimeoutMs,
-      connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(settings.requestTimeoutMs / 10))),
+    serverFactory: (handler) => {
+      // Node checks request and header deadlines only every
+      // `connectionsCheckingInterval` (30 s by default) and waits for
+      // `headersTimeout` (60 s) unless told otherwise: set both, so that a
+      // client trickling its request gets 408 within the request timeout.
+      const server = http.createServer(
+        {
+          headersTimeout: settings.headersTimeoutMs,
+          requestTimeout: settings.requestTimeoutMs,
+          connectionsCheckingInterval: Math.max(
+            50,
+            Math.min(1_000, Math.floor(settings.requestTimeoutMs / 10)),
+          ),
+        },
+        (req, res) => {
+          if (!answerDirectly(req, res)) handler(req, res);
+        },
+      );
+      server.keepAliveTimeout = settings.keepAliveTimeoutMs;
+      return server;
     },
   });
   // Only JSON is accepted; any other type is answered 415 by Fastify itself.
@@ -235,6 +256,12 @@ export async function createContentServer(options: ContentServerOptions = {}): P
   // answer). Once shutdown has begun, every answer closes its connection.
   const limiter = createRateLimiter(settings.rateLimitMax, settings.rateLimitWindowMs);
   let closingDown = false;
+  const limitHeaders = (retryAfter: number) => ({
+    'retry-after': String(retryAfter),
+    'x-ratelimit-limit': String(limiter.max),
+    'x-ratelimit-remaining': '0',
+    'x-ratelimit-reset': String(retryAfter),
+  });
   app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
     if (origin !== undefined && originAllowed(origin, settings.corsOrigins)) {
@@ -244,21 +271,132 @@ export async function createContentServer(options: ContentServerOptions = {}): P
       const retryAfter = limiter.retryAfterSeconds();
       reply
         .code(429)
-        .header('retry-after', retryAfter)
-        .header('x-ratelimit-limit', limiter.max)
-        .header('x-ratelimit-remaining', 0)
-        .header('x-ratelimit-reset', retryAfter)
+        .headers(limitHeaders(retryAfter))
         .type(JSON_TYPE)
         .send({ success: false, error: `Rate limit exceeded, retry in ${retryAfter} s` });
       return;
     }
     done();
   });
+  const logRequests = ['trace', 'debug', 'info'].includes(app.log.level);
+  const trusted = settings.trustProxy === false ? undefined : proxyAddr.compile(settings.trustProxy);
+  const clientAddress = (req: http.IncomingMessage) =>
+    trusted ? proxyAddr(req, trusted) : (req.socket.remoteAddress ?? '');
+
+  /** One exchange answered on the raw request; every step below is a shared function, not a closure. */
+  interface Direct {
+    res: http.ServerResponse;
+    address: string;
+    allowOrigin: string | undefined;
+    acceptEncoding: string | undefined;
+    started: number;
+    first: Buffer | undefined;
+    more: Buffer[] | undefined;
+  }
+  const kDirect = Symbol('direct exchange');
+  type Tagged = http.IncomingMessage & { [kDirect]?: Direct };
+
+  function finishDirect(state: Direct, status: number, head: http.OutgoingHttpHeaders, body: Buffer): void {
+    if (state.allowOrigin !== undefined) head['access-control-allow-origin'] = state.allowOrigin;
+    if (closingDown) head.connection = 'close';
+    head['content-length'] = body.length;
+    state.res.writeHead(status, head);
+    state.res.end(body);
+    if (logRequests)
+      app.log.info(
+        {
+          req: { method: 'POST', url: CONTENT_PATH, ip: state.address },
+          res: { statusCode: status },
+          responseTime: performance.now() - state.started,
+        },
+        'request completed',
+      );
+  }
+
+  // A body within the limit nearly always comes as one chunk.
+  function onDirectData(this: http.IncomingMessage, chunk: Buffer): void {
+    const state = (this as Tagged)[kDirect]!;
+    if (state.first === undefined) state.first = chunk;
+    else (state.more ??= [state.first]).push(chunk);
+  }
+
+  function onDirectEnd(this: http.IncomingMessage): void {
+    const state = (this as Tagged)[kDirect]!;
+    let body: unknown;
+    try {
+      body = JSON.parse((state.more ? Buffer.concat(state.more) : (state.first ?? EMPTY)).toString('utf8'));
+    } catch {
+      finishDirect(state, 400, { 'content-type': JSON_TYPE }, errorBody(JSON_BODY_ERROR));
+      return;
+    }
+    const exchange = readExchange(body);
+    if ('error' in exchange) {
+      finishDirect(state, 400, { 'content-type': JSON_TYPE }, errorBody(exchange.error));
+      return;
+    }
+    // One read of the current snapshot: a swap during this answer cannot mix versions.
+    const snapshot = publisher.current();
+    if ('firstLoad' in exchange || isNewerThan(snapshot, exchange.lastModifiedTime)) {
+      const encoding = chooseEncoding(state.acceptEncoding);
+      const head: http.OutgoingHttpHeaders = { 'content-type': JSON_TYPE, vary: 'Origin, Accept-Encoding' };
+      if (encoding !== 'identity') head['content-encoding'] = encoding;
+      finishDirect(state, 200, head, snapshot[encoding]);
+      return;
+    }
+    finishDirect(state, 200, { 'content-type': JSON_TYPE }, NOT_NEWER);
+  }
+
+  function onDirectError(this: http.IncomingMessage): void {
+    (this as Tagged)[kDirect]?.res.destroy();
+  }
+
+  /**
+   * The exchange itself, answered on the raw request: it is nearly every
+   * request the endpoint gets, so it skips the framework's routing, hooks and
+   * body parsing, and keeps every check (content type, body size, rate limit,
+   * the strict body shape). Anything else, or anything out of the ordinary
+   * (no Content-Length, a body over the limit, shutdown begun), goes to the
+   * Fastify routes below, which answer it in full.
+   */
+  function answerDirectly(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+    if (req.method !== 'POST' || req.url !== CONTENT_PATH || closingDown) return false;
+    const headers = req.headers;
+    const length = headers['content-length'];
+    const type = headers['content-type'];
+    if (length === undefined || headers['transfer-encoding'] !== undefined) return false;
+    if (type !== 'application/json' && (type === undefined || !jsonContentType.test(type))) return false;
+    if (!(Number(length) <= settings.bodyLimit)) return false;
+
+    const origin = headers.origin;
+    const state: Direct = {
+      res,
+      address: clientAddress(req),
+      allowOrigin: origin !== undefined && originAllowed(origin, settings.corsOrigins) ? origin : undefined,
+      acceptEncoding: headers['accept-encoding'],
+      started: logRequests ? performance.now() : 0,
+      first: undefined,
+      more: undefined,
+    };
+    if (!limiter.hit(state.address)) {
+      const retryAfter = limiter.retryAfterSeconds();
+      // The body is not read: the connection cannot be reused.
+      res.shouldKeepAlive = false;
+      const head = { 'content-type': JSON_TYPE, ...limitHeaders(retryAfter) };
+      finishDirect(state, 429, head, errorBody(`Rate limit exceeded, retry in ${retryAfter} s`));
+      return true;
+    }
+    (req as Tagged)[kDirect] = state;
+    req.on('data', onDirectData);
+    req.on('end', onDirectEnd);
+    req.on('error', onDirectError);
+    return true;
+  }
+
   app.addHook('onSend', (_request, reply, payload, done) => {
     if (closingDown) reply.header('connection', 'close');
     done(null, payload);
   });
-  if (['trace', 'debug', 'info'].includes(app.log.level)) {
+  if (logRequests) {
     // One line per request, written once the answer is sent.
     app.addHook('onResponse', (request, reply, done) => {
       request.log.info({ req: request, res: reply, responseTime: reply.elapsedTime }, 'request completed');
@@ -288,7 +426,7 @@ export async function createContentServer(options: ContentServerOptions = {}): P
 
   app.post(CONTENT_PATH, (request, reply) => {
     const type = request.headers['content-type'];
-    if (type === undefined || !/^application\/json\s*(;|$)/i.test(type)) {
+    if (type === undefined || !jsonContentType.test(type)) {
       return reply
         .code(415)
         .type(JSON_TYPE)

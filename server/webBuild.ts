@@ -14,6 +14,7 @@ export const webBuildInputs = [
   'resources',
   'app.json',
   'babel.config.js',
+  'metro.config.js',
   'package-lock.json',
 ];
 

@@ -88,3 +88,35 @@ export async function openApp(
 export async function textOf(page: Page, testId: string): Promise<string> {
   return (await page.getByTestId(testId).textContent({ timeout: 20000 })) ?? '';
 }
+
+/** Waits until the service header in view shows the date, such as "23 DECEMBER". */
+export async function shownDate(page: Page, date: string): Promise<void> {
+  await page
+    .getByTestId('service-header')
+    .filter({ visible: true })
+    .getByText(date, { exact: true })
+    .waitFor({ timeout: 20000 });
+}
+
+/**
+ * The newest header stamp of the document in the page's cache file. The
+ * cache is written after the first draw, so this waits for the file.
+ */
+export async function cachedStamp(page: Page, timeoutMs = 10000): Promise<unknown> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    // A string, so that the test's own compilation doesn't rewrite the async code.
+    const stamp = await page.evaluate(`(async () => {
+      try {
+        const root = await navigator.storage.getDirectory();
+        const documents = await root.getDirectoryHandle('documents');
+        const file = await (await documents.getFileHandle('appData.json')).getFile();
+        return JSON.parse(await file.text()).days[0].updated;
+      } catch (error) {
+        return undefined;
+      }
+    })()`);
+    if (stamp !== undefined || Date.now() > deadline) return stamp;
+    await page.waitForTimeout(100);
+  }
+}

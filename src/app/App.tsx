@@ -5,12 +5,12 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import { builtInDocumentText } from '../content/builtIn';
 import { MediaProvider } from '../media/MediaContext';
 import { createMediaServices } from '../media/services';
 import { messagingFor } from '../notify/messaging';
 import { createReminderScheduler } from '../notify/reminders';
 import { createPlatform, SafeAreaBridge } from '../platform';
+import { readBuiltInDocument } from '../platform/builtInDocument';
 import { fontMap } from '../theme/fonts';
 import { appConfig } from './appConfig';
 import { eventBus } from './eventBus';
@@ -45,7 +45,7 @@ export function App({ isHeadless }: { isHeadless?: boolean }) {
             <Root
               platform={platform}
               config={appConfig}
-              builtInText={builtInDocumentText}
+              builtInText={readBuiltInDocument}
               services={services}
             />
           </MediaProvider>

@@ -1,5 +1,5 @@
 // The settings supplied with the app, for the screens that need one (the
-// support page, the showcased apps' addresses).
+// support page, the showcased apps' addresses, the share address).
 import { createContext, useContext, type ReactNode } from 'react';
 import { defaultConfig, type AppConfig } from './config';
 
@@ -14,7 +14,4 @@ export function useConfig(): AppConfig {
   return useContext(ConfigContext);
 }
 
-/** The same settings, by the name the service screens use. */
-export function useAppConfig(): AppConfig {
-  return useContext(ConfigContext);
-}
+export const useAppConfig = useConfig;

@@ -68,8 +68,11 @@ export function MenuStack() {
           })
         }
       >
-        {/* Every menu screen draws its own header; the titles name the routes. */}
-        <Menu.Navigator initialRouteName="Menu" screenOptions={{ headerShown: false }}>
+        {/* Every menu screen draws its own header; the titles name the routes. The
+            float mode keeps each card its panel's height on the web, where a stack
+            as large as the page otherwise lets the page grow and scroll instead
+            of the screen's own list. */}
+        <Menu.Navigator initialRouteName="Menu" screenOptions={{ headerShown: false, headerMode: 'float' }}>
           <Menu.Screen name="Menu" component={MenuScreen} options={{ title: menuRouteTitles.Menu }} />
           <Menu.Screen name="Browse" component={BrowseScreen} options={{ title: menuRouteTitles.Browse }} />
           <Menu.Screen

@@ -24,7 +24,7 @@ import { noServices, type RootServices } from './services';
 export interface RootDeps {
   platform: Platform;
   config: AppConfig;
-  builtInText: () => string;
+  builtInText: () => string | Promise<string>;
   bus?: EventBus;
   services?: Partial<RootServices>;
 }

@@ -1,13 +1,14 @@
-// The document that ships with the app. Each load parses its text afresh,
-// so every load works on its own records (screens attach run-time fields).
-// Required rather than imported: type inference over a multi-megabyte JSON
-// literal would stall the type checker.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const document: unknown = require('../../resources/content/appData.json');
+// The document that ships with the app, as text, for Node-side users
+// (browser tests, benches, tools). The app itself reads it as an asset at
+// run time (src/platform/builtInDocument), never as code.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const BUILT_IN_DOCUMENT = path.join(__dirname, '..', '..', 'resources', 'content', 'appData.json');
 
 let text: string | undefined;
 
 export function builtInDocumentText(): string {
-  text ??= typeof document === 'string' ? document : JSON.stringify(document);
+  text ??= readFileSync(BUILT_IN_DOCUMENT, 'utf8');
   return text;
 }

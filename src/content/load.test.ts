@@ -31,6 +31,7 @@ function setUp(
     now?: string;
     builtInDoc?: ContentDocument;
     answerWaitMs?: number;
+    afterDraw?: (task: () => void) => void;
   } = {},
 ) {
   const platform = createMemoryPlatform({ store: options.store, now: options.now ?? '2026-12-23T12:00:00' });
@@ -43,6 +44,7 @@ function setUp(
     endpointUrl: ENDPOINT,
     builtInText: () => JSON.stringify(options.builtInDoc ?? builtIn),
     answerWaitMs: options.answerWaitMs ?? 1000,
+    afterDraw: options.afterDraw ?? ((task) => task()),
   });
   const cachePath = `${platform.files.documentDirectory}/${CACHE_FILE}`;
   return { platform, loader, cachePath };
@@ -75,7 +77,9 @@ describe('loadData', () => {
     const { platform, loader, cachePath } = setUp();
     platform.http.answer({ json: { success: true, body: served } });
     expect(dayName(await loader.loadData(false))).toBe('Served day');
-    expect(JSON.parse(cacheOf(platform, cachePath)!)).toEqual(served);
+    await loader.idle();
+    // The document's text as it came, not serialised again.
+    expect(cacheOf(platform, cachePath)).toBe(JSON.stringify(served));
     expect(platform.store.snapshot().appOpened).toBe('true');
     expect(platform.files.contents.has(`${cachePath}.tmp`)).toBe(false);
 
@@ -138,6 +142,7 @@ describe('loadData', () => {
     platform.http.answer({ json: { success: true, body: served } });
     platform.files.failures.fail('move', 1);
     expect(dayName(await loader.loadData(false))).toBe('Served day');
+    await loader.idle();
     expect(JSON.parse(cacheOf(platform, cachePath)!)).toEqual(previous);
     expect(platform.log.lines.some((l) => /cache file/.test(l.message))).toBe(true);
   });
@@ -192,14 +197,31 @@ describe('loadData', () => {
       (doc: ContentDocument) => (doc.days[1]['NP Image'] = [{ id: 'att00000000000001' } as never]),
     ],
     ['a block whose html is not a text', (doc: ContentDocument) => (doc.blocks[1].html = 42 as never)],
-  ])('refuses an endpoint document with %s, keeping the cache', async (_, spoil) => {
+  ])('an endpoint document with %s is shown on this start but never replaces the cache', async (_, spoil) => {
     const { platform, loader, cachePath } = setUp({ store: { appOpened: 'true' } });
     platform.files.contents.set(cachePath, JSON.stringify(served));
-    const body = tinyDocument({ updated: '2027-01-01T00:00:00.000Z' });
+    const body = tinyDocument({ updated: '2027-01-01T00:00:00.000Z', dayName: () => 'Faulty day' });
     spoil(body);
     platform.http.answer({ json: { success: true, body } });
-    expect(dayName(await loader.loadData(false))).toBe('Served day');
+    expect(dayName(await loader.loadData(false))).toBe('Faulty day');
+    await loader.idle();
     expect(JSON.parse(cacheOf(platform, cachePath)!)).toEqual(served);
+    expect(dayName(await loader.loadData(false))).toBe('Served day');
+  });
+
+  it.each([
+    ['as the endpoint writes it', (body: unknown) => JSON.stringify({ success: true, body })],
+    ['written otherwise', (body: unknown) => JSON.stringify({ body, success: true }, null, 1)],
+  ])('the full check and the cache write of an answer %s wait for the first draw', async (_, write) => {
+    const tasks: (() => void)[] = [];
+    const { platform, loader, cachePath } = setUp({ afterDraw: (task) => tasks.push(task) });
+    platform.http.answer({ text: write(served) });
+    expect(dayName(await loader.loadData(false))).toBe('Served day');
+    expect(cacheOf(platform, cachePath)).toBeUndefined();
+    expect(tasks).toHaveLength(1);
+    tasks[0]();
+    await loader.idle();
+    expect(cacheOf(platform, cachePath)).toBe(JSON.stringify(served));
   });
 
   it('with a document in hand, waits for a stalled answer body only so long; the late answer then fills the cache', async () => {
@@ -211,7 +233,8 @@ describe('loadData', () => {
     expect(dayName(await loader.loadData(false))).toBe('Cached day');
 
     finish(JSON.stringify({ success: true, body: served }));
-    await waitUntil(() => cacheOf(platform, cachePath)?.includes('Served day') === true);
+    await waitUntil(() => cacheOf(platform, cachePath) !== JSON.stringify(cached));
+    await loader.idle();
     expect(JSON.parse(cacheOf(platform, cachePath)!)).toEqual(served);
   });
 

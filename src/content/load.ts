@@ -1,5 +1,4 @@
 // Fetching, caching and preparing the content document, and the today rule.
-import { format } from 'date-fns';
 import type { Clock, Files, Http, Log } from '../platform/ports';
 import { documentFrameProblem, documentProblems } from './frame';
 import { getCurrentService, getTimeOfDay, type Settings } from './settings';
@@ -26,9 +25,15 @@ export function getMostRecentlyModified(doc: ContentDocument): string {
 /** The usable-day rule, shared with the checker and the server's publishing. */
 export { isUsableDay };
 
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The device's local date as "yyyy-MM-dd". */
+export const localDateKey = (now: Date) =>
+  `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+
 /** 1-based position of today's day; before the content 1, otherwise the last day. */
 export function todayDayNumber(days: readonly DayRecord[], now: Date = new Date()): number {
-  const key = format(now, 'yyyy-MM-dd');
+  const key = localDateKey(now);
   const at = days.findIndex((day) => day.Date === key);
   if (at >= 0) return at + 1;
   if (days.length > 0 && now.getTime() < utcMidnight(days[0].Date)) return 1;
@@ -78,6 +83,44 @@ export interface LoaderDeps {
   answerWaitMs: number;
   /** Freeze the loaded records, so that a change to them throws; on outside production by default. */
   freeze?: boolean;
+  /**
+   * Runs work once the first screen is drawn: the full check and cache write
+   * of a fresh document. By default after the next frame, or after 500 ms
+   * when no frame comes (a hidden page draws none).
+   */
+  afterDraw?: (task: () => void) => void;
+}
+
+function afterNextFrame(task: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  const fallback = setTimeout(run, 500);
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        run();
+      }, 0),
+    );
+}
+
+/** The envelope as the content endpoint writes it, compact, `success` first. */
+const ENVELOPE_HEAD = '{"success":true,"body":';
+
+/**
+ * The document's own text inside the answer, so that the cache holds the
+ * text as received without serialising the document again; a differently
+ * written envelope is serialised.
+ */
+function documentText(answer: string, envelope: object, doc: unknown): string {
+  const text = answer.trim();
+  if (text.startsWith(ENVELOPE_HEAD) && text.endsWith('}') && Object.keys(envelope).length === 2)
+    return text.slice(ENVELOPE_HEAD.length, -1);
+  return JSON.stringify(doc);
 }
 
 export class ContentUnavailableError extends Error {}
@@ -88,6 +131,12 @@ const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json'
 interface Prepared {
   doc: ContentDocument;
   tables: ContentTables;
+}
+
+/** A document from the endpoint: its frame checked and its tables prepared, the rest still to do. */
+interface Fresh extends Prepared {
+  answer: string;
+  envelope: object;
 }
 
 /** Freezes a value and everything it holds. */
@@ -187,9 +236,6 @@ export function createContentLoader(deps: LoaderDeps) {
     return recovered;
   };
 
-  /** The usable document in hand: the cache, or else the built-in one. */
-  const documentInHand = async (): Promise<Prepared | undefined> => (await readCache()) ?? builtIn();
-
   // Writes one after another: two loads' answers never share the temporary file.
   let writing: Promise<unknown> = Promise.resolve();
   const writeCache = (text: string): Promise<boolean> => {
@@ -207,59 +253,90 @@ export function createContentLoader(deps: LoaderDeps) {
     return write;
   };
 
+  // Work started by loads that may outlive them (full checks, cache writes).
+  const pending = new Set<Promise<void>>();
+  const afterDraw = deps.afterDraw ?? afterNextFrame;
+  const later = (job: () => Promise<unknown>) => {
+    const done = new Promise<void>((resolve) => afterDraw(() => void job().finally(resolve)));
+    pending.add(done);
+    void done.finally(() => pending.delete(done));
+  };
+
   /**
-   * One exchange with the endpoint: a newer document that the app can use,
-   * or undefined. Never rejects. A document refused here never reaches the
-   * cache, so the last good one stays.
+   * One exchange with the endpoint: a newer document that the app can show,
+   * or undefined. Only its frame and its days are judged here, so that the
+   * first screen need not wait for more; `keep` then judges the rest.
+   * Never rejects.
    */
-  const exchange = async (held: Prepared | undefined): Promise<Prepared | undefined> => {
+  const exchange = async (held: Prepared | undefined): Promise<Fresh | undefined> => {
     try {
       const body = held ? { lastModifiedTime: getMostRecentlyModified(held.doc) } : { firstLoad: true };
       const response = await http.postJson(deps.endpointUrl, body, HEADERS);
-      const envelope = JSON.parse(await response.text()) as { success?: unknown; body?: unknown };
+      const answer = await response.text();
+      const envelope = JSON.parse(answer) as { success?: unknown; body?: unknown };
       await settings.setAppOpened();
       if (envelope?.success !== true) return undefined;
-      const problems = documentProblems(envelope.body, 5);
-      if (problems.length > 0) {
-        log.error('The document from the content endpoint cannot be used', problems);
+      const origin = 'document from the content endpoint';
+      const problem = documentFrameProblem(envelope.body);
+      if (problem) {
+        log.error(`The ${origin} cannot be used: ${problem}`);
         return undefined;
       }
-      return prepare(envelope.body as ContentDocument, 'document from the content endpoint');
+      const prepared = prepare(envelope.body as ContentDocument, origin);
+      return prepared && { ...prepared, answer, envelope };
     } catch (error) {
       log.error('Could not fetch the content document', error);
       return undefined;
     }
   };
 
+  /**
+   * The full check of a fresh document, then the cache write of its text as
+   * received. A document that fails the check never replaces the cache, so
+   * the last good one stays.
+   */
+  const keep = async (fresh: Fresh): Promise<void> => {
+    const problems = documentProblems(fresh.doc, 5);
+    if (problems.length > 0) {
+      log.error('The document from the content endpoint is not kept', problems);
+      return;
+    }
+    await writeCache(documentText(fresh.answer, fresh.envelope, fresh.doc));
+  };
+
+  /** Resolves once the work that loads left for later is done. */
+  const idle = async (): Promise<void> => {
+    while (pending.size > 0) await Promise.all([...pending]);
+    await writing;
+  };
+
   /** The request names the newest stamp in hand once the app has spoken with the endpoint. */
-  const requestBasis = async (held: Promise<Prepared | undefined>) =>
-    (await settings.getAppOpened()) ? await held : undefined;
+  const requestBasis = async (cached: Promise<Prepared | undefined>) =>
+    (await settings.getAppOpened()) ? ((await cached) ?? (await builtIn())) : undefined;
 
   const getData = async (): Promise<ContentDocument | undefined> =>
-    (await exchange(await requestBasis(documentInHand())))?.doc;
+    (await exchange(await requestBasis(readCache())))?.doc;
 
   const loadData = async (
     reload: boolean,
     current?: { dayNumber?: number; currentTab?: number },
   ): Promise<LoadedContent> => {
-    // Each load holds its own document; the cache is read while the request travels.
-    const held = documentInHand();
-    const answer = (async () => {
-      const fresh = await exchange(await requestBasis(held));
-      // A failed write is logged; the fresh document is used all the same.
-      if (fresh) await writeCache(JSON.stringify(fresh.doc));
-      return fresh;
-    })();
-    const started = Date.now();
-    const inHand = await held;
-    const fresh = inHand
-      ? await within(answer, Math.max(0, deps.answerWaitMs - (Date.now() - started)))
-      : await answer;
-    if (inHand && !fresh)
+    // Each load holds its own document. The cache is read while the request
+    // travels; the built-in document only when nothing better turns up.
+    const cached = readCache();
+    const answer = requestBasis(cached).then(exchange);
+    // The built-in document is always at hand, so the endpoint is given only
+    // so long; a later answer is still kept for the next load.
+    let fresh = await within(answer, deps.answerWaitMs);
+    let chosen: Prepared | undefined = fresh ?? (await cached) ?? (await builtIn());
+    if (!chosen) chosen = fresh = await answer;
+    if (fresh) later(() => keep(fresh));
+    else
       void answer.then((late) => {
-        if (late) log.info('A late answer from the content endpoint replaced the cache for the next load');
+        if (!late) return;
+        log.info('A late answer from the content endpoint is kept for the next load');
+        later(() => keep(late));
       });
-    const chosen = fresh ?? inHand;
     if (!chosen) throw new ContentUnavailableError('No usable day in any content document');
     const { tables } = chosen;
 
@@ -268,15 +345,15 @@ export function createContentLoader(deps: LoaderDeps) {
     const service = getCurrentService(dayTime, nightTime, clock.now());
     const darkMode = await settings.getDarkMode();
     const fontSizeChange = await settings.getFontSize();
-    const keep = reload && current;
+    const keepPlace = reload && current;
     return {
       tables,
       currentTab:
-        keep && (current.currentTab === 0 || current.currentTab === 1)
+        keepPlace && (current.currentTab === 0 || current.currentTab === 1)
           ? current.currentTab
           : getTimeOfDay(service),
       dayNumber:
-        keep && current.dayNumber !== undefined
+        keepPlace && current.dayNumber !== undefined
           ? current.dayNumber
           : todayDayNumber(tables.days, clock.now()),
       darkMode,
@@ -286,7 +363,7 @@ export function createContentLoader(deps: LoaderDeps) {
     };
   };
 
-  return { getData, loadData, cachePath };
+  return { getData, loadData, idle, cachePath };
 }
 
 export type ContentLoader = ReturnType<typeof createContentLoader>;

@@ -35,7 +35,10 @@ describe('content markers', () => {
     const spelled: string[] = [];
     for (const file of files) {
       if (file === join(__dirname, 'markers.ts')) continue;
-      const text = readFileSync(file, 'utf8');
+      // Comments may quote a marker; code may not spell one.
+      const text = readFileSync(file, 'utf8')
+        .replace(/\/\*[\s\S]*?\*\//g, '')
+        .replace(/^\s*\/\/.*$/gm, '');
       for (const marker of MARKERS)
         for (const quote of ["'", '"', '`'])
           if (text.includes(quote + marker + quote)) spelled.push(`${relative(ROOT, file)}: ${marker}`);

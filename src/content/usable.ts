@@ -16,6 +16,10 @@ export function utcMidnight(date: unknown): number {
 /** True when the value is a "yyyy-MM-dd" text naming a real calendar date. */
 export const isReadableDate = (date: unknown): date is string => !Number.isNaN(utcMidnight(date));
 
+// Local midnight at the start of 1 September 2020, taken once: a zone
+// change during a run moves the cut-off by at most a day's edge.
+let cutOff: number | undefined;
+
 /**
  * Completed for the app, and dated after 1 September 2020 by the
  * historical comparison: the date's UTC midnight against local midnight.
@@ -26,5 +30,6 @@ export function isUsableDay(day: unknown): boolean {
   const record = day as { Date?: unknown; 'Completed for app use'?: unknown };
   if (record['Completed for app use'] !== true) return false;
   const t = utcMidnight(record.Date);
-  return !Number.isNaN(t) && t > new Date(2020, 8, 1).getTime();
+  cutOff ??= new Date(2020, 8, 1).getTime();
+  return !Number.isNaN(t) && t > cutOff;
 }

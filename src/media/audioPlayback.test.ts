@@ -30,9 +30,10 @@ function setup(options: { os?: OsName; day?: DayRecord } = {}) {
   const { player, files, objects, log } = platform;
   const bus = createEventBus<AppEvents>();
   const cache = createMediaCache({ files, objects, bus, log, mediaBaseUrl: BASE });
-  const recorded: { name: string; params?: Record<string, string> }[] = [];
+  const recorded: { name: string; params?: Readonly<Record<string, string | number>> }[] = [];
   const analytics = {
-    logEvent: (name: string, params?: Record<string, string>) => void recorded.push({ name, params }),
+    logEvent: async (name: string, params?: Readonly<Record<string, string | number>>) =>
+      void recorded.push({ name, params }),
   };
   const emitted: string[] = [];
   for (const name of ['audioLoaded', 'audioPlaying', 'headerAudio'] as const)

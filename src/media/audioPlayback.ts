@@ -5,7 +5,7 @@
 import type { EventBus } from '../app/eventBus';
 import { getFullTimeOfDayString } from '../content/settings';
 import type { DayRecord } from '../content/types';
-import type { AudioPlayer, Files, Log, OsName, PlayerEvent, Unsubscribe } from '../platform/ports';
+import type { Analytics, AudioPlayer, Files, Log, OsName, PlayerEvent, Unsubscribe } from '../platform/ports';
 import type { MediaCache, ServiceCode } from './cache';
 
 export interface ServiceAudioState {
@@ -30,10 +30,6 @@ export const ELAPSED_POLL_MS = 1000;
 export const DURATION_WAIT_MS = 500;
 export const ARTIST = 'Orandel';
 
-export interface AnalyticsLike {
-  logEvent(name: string, params?: Record<string, string>): unknown;
-}
-
 /** What the view knows at the moment of a press. */
 export interface ServiceAudioInputs {
   day: DayRecord | undefined;
@@ -49,7 +45,7 @@ export interface ServiceAudioDeps {
   files: Pick<Files, 'size'>;
   bus: EventBus;
   log: Log;
-  analytics?: AnalyticsLike;
+  analytics?: Pick<Analytics, 'logEvent'>;
   os: OsName;
   serviceCode: ServiceCode;
   inputs: () => ServiceAudioInputs;

@@ -3,10 +3,11 @@
 // remotely. Pure over the ports it is given.
 import type { EventBus } from '../app/eventBus';
 import { isSafeFileName } from '../content/check';
-import type { Attachment, DayRecord } from '../content/types';
+import type { Attachment, DayRecord, ServiceCode } from '../content/types';
 import type { Files, Log, ObjectStore, PermissionRationale, Permissions } from '../platform/ports';
+import type { MediaPresence } from '../service/outline';
 
-export type ServiceCode = 'PDTD' | 'NP';
+export type { ServiceCode };
 type MediaKind = 'Audio' | 'Image';
 
 export interface MediaCacheDeps {
@@ -263,6 +264,12 @@ export function createMediaCache({ files, objects, bus, log, mediaBaseUrl, permi
         log.warn('The storage permission request failed', error);
       }
     },
+
+    /** The questions the assembly asks about a day's local files. */
+    presence: {
+      hasLocalAudio: (day, code) => hasFileForService(day, code, 'Audio'),
+      hasLocalImage: (day, code) => hasFileForService(day, code, 'Image'),
+    } satisfies MediaPresence as MediaPresence,
 
     /** Resolves when every transfer started so far has ended (tests and shutdown). */
     async whenIdle(): Promise<void> {

@@ -1,19 +1,18 @@
 // The hooks through which the Service view and the title bar reach playback.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
+import { useBus } from '../app/BusContext';
 import { usePlatform } from '../app/PlatformContext';
 import type { DayRecord } from '../content/types';
-import type { Platform } from '../platform/ports';
 import {
   createServiceAudio,
   createTitleBarAudio,
   initialServiceAudioState,
-  type AnalyticsLike,
   type ServiceAudio,
   type TitleBarAudio,
 } from './audioPlayback';
 import type { ServiceCode } from './cache';
-import { useMedia } from './MediaContext';
+import { useMediaCache } from './MediaContext';
 
 /** A picture for the lock screen: a URL as it stands, a bundled picture by its resolved address. */
 export function artworkUri(source: ImageSourcePropType | string | null | undefined): string | undefined {
@@ -29,9 +28,6 @@ export function artworkUri(source: ImageSourcePropType | string | null | undefin
   return undefined;
 }
 
-// The analytics port joins the platform with the messaging module; until then nothing is recorded.
-const analyticsOf = (platform: Platform) => (platform as Platform & { analytics?: AnalyticsLike }).analytics;
-
 export interface ServiceAudioProps {
   serviceCode: ServiceCode;
   day: DayRecord | undefined;
@@ -43,7 +39,8 @@ export interface ServiceAudioProps {
 
 export function useServiceAudio({ serviceCode, day, hasLocalAudio, artwork }: ServiceAudioProps) {
   const platform = usePlatform();
-  const { cache, bus } = useMedia();
+  const cache = useMediaCache();
+  const bus = useBus();
   const [state, setState] = useState(initialServiceAudioState);
   const inputs = useRef({ day, hasLocalAudio, artwork: artworkUri(artwork) });
   useLayoutEffect(() => {
@@ -58,7 +55,7 @@ export function useServiceAudio({ serviceCode, day, hasLocalAudio, artwork }: Se
       files: platform.files,
       bus,
       log: platform.log,
-      analytics: analyticsOf(platform),
+      analytics: platform.analytics,
       os: platform.device.os,
       serviceCode,
       inputs: () => inputs.current,
@@ -88,7 +85,7 @@ export type ServiceAudioView = ReturnType<typeof useServiceAudio>;
  */
 export function useTitleBarAudio() {
   const platform = usePlatform();
-  const { bus } = useMedia();
+  const bus = useBus();
   const [state, setState] = useState({ audioLoaded: false, audioPlaying: false });
   const controller = useRef<TitleBarAudio | null>(null);
 

@@ -19,7 +19,16 @@ export interface BlobBackend {
   write(segments: readonly string[], data: Blob | string): Promise<void>;
   /** False when there was no such file. */
   remove(segments: readonly string[]): Promise<boolean>;
+  /**
+   * Renames an existing file in one step, replacing the target; present
+   * only where the browser can (OPFS with `FileSystemHandle.move`).
+   */
+  rename?(from: readonly string[], to: readonly string[]): Promise<void>;
 }
+
+type MovableHandle = FileSystemFileHandle & {
+  move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void>;
+};
 
 export function createMemoryBackend(): BlobBackend {
   const blobs = new Map<string, Blob>();
@@ -100,8 +109,22 @@ export function createOpfsBackend(root: FileSystemDirectoryHandle): BlobBackend 
         throw error;
       }
     },
+    ...(canMove() && {
+      async rename(from: readonly string[], to: readonly string[]) {
+        const source = split(from);
+        const target = split(to);
+        const handle = (await (await folder(source.dirs, false))!.getFileHandle(
+          source.name,
+        )) as MovableHandle;
+        await handle.move!((await folder(target.dirs, true))!, target.name);
+      },
+    }),
   };
 }
+
+const canMove = () =>
+  typeof (globalThis as { FileSystemHandle?: { prototype: { move?: unknown } } }).FileSystemHandle?.prototype
+    .move === 'function';
 
 /** Opens the OPFS documents folder, or null when this browser cannot. */
 export async function openOpfs(
@@ -198,8 +221,15 @@ export function createWebFiles(
     },
     size: async (path) => (await need(path)).size,
     async move(from, to) {
+      const store = await backend();
       const blob = await need(from);
       if (from === to) return;
+      if (store.rename) {
+        forget(from);
+        forget(to);
+        await store.rename(at(from), at(to));
+        return;
+      }
       // Copy, then remove: the target is replaced in one step, so there is no
       // moment when neither file is complete.
       await put(to, blob);

@@ -169,6 +169,13 @@ export interface ShareSheet {
   share(content: ShareContent, options?: ShareOptions): Promise<ShareOutcome>;
 }
 
+export type AnalyticsParams = Readonly<Record<string, string | number>>;
+
+/** The analytics client: one call per event. Never given tokens or credentials. */
+export interface Analytics {
+  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+}
+
 export interface Log {
   info(message: string, ...details: unknown[]): void;
   warn(message: string, ...details: unknown[]): void;
@@ -264,13 +271,6 @@ export interface Push {
   getToken(): Promise<string>;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
-}
-
-export type AnalyticsParams = Readonly<Record<string, string>>;
-
-/** The analytics client. */
-export interface Analytics {
-  logEvent(name: string, params: AnalyticsParams): Promise<void>;
 }
 
 /** Everything the screens reach through `usePlatform()`. */

@@ -71,6 +71,16 @@ function defineBlocks(bible: Bible) {
   seasonal('pdtd-preparation', 'Preparation', T.PDTD_PREPARATION);
   seasonal('pdtd-praise', 'Praise', T.PDTD_PRAISE);
   seasonal('pdtd-praise-b', 'Praise (second form)', T.PDTD_PRAISE_B);
+  block('pdtd-praise-ascension', {
+    description: 'Praise Ascension Day',
+    Type: KIND.seasonal,
+    html: T.PDTD_PRAISE_FEAST.ascension,
+  });
+  block('pdtd-praise-pentecost', {
+    description: 'Praise The Day of Pentecost',
+    Type: KIND.seasonal,
+    html: T.PDTD_PRAISE_FEAST.pentecost,
+  });
   seasonal('pdtd-response', 'Response', T.PDTD_RESPONSE);
   seasonal('pdtd-conclusion', 'Conclusion', T.PDTD_CONCLUSION);
   seasonal('np-responsory', 'Responsory', T.NP_RESPONSORY);
@@ -601,7 +611,13 @@ function days(
       'NP SR Options': uniq(npReadings).map(readingId).reverse(),
       'PDTD Preparation': [ref(`pdtd-preparation-${d.season}`)],
       'PDTD Praise': [
-        ref(w === 2 || w === 4 || w === 6 ? `pdtd-praise-b-${d.season}` : `pdtd-praise-${d.season}`),
+        ref(
+          d.collect === 'ascension' || d.collect === 'pentecost'
+            ? `pdtd-praise-${d.collect}`
+            : w === 2 || w === 4 || w === 6
+              ? `pdtd-praise-b-${d.season}`
+              : `pdtd-praise-${d.season}`,
+        ),
       ],
       'PDTD Response': [ref(`pdtd-response-${d.season}`)],
       'PDTD Conclusion': [ref(`pdtd-conclusion-${d.season}`)],

@@ -79,6 +79,20 @@ export const PDTD_PRAISE: BySeason = {
 };
 
 /** A second song of praise for each season, said on Tuesdays, Thursdays and Saturdays. */
+/** The Praise of the two great days of Eastertide that the season's texts do not fit. */
+export const PDTD_PRAISE_FEAST = {
+  ascension:
+    para(lines('God has gone up with a shout,', 'the Lord with the sound of the trumpet.')) +
+    para(lines('Christ has ascended far above the heavens,', 'that he might fill all things.')) +
+    allPara('Alleluia. Christ reigns in glory. Alleluia.'),
+  pentecost:
+    para(lines('The Spirit of the Lord fills the world,', 'and renews the face of the earth.')) +
+    para(
+      lines('Come, Holy Spirit, fill the hearts of your people,', 'and kindle in us the fire of your love.'),
+    ) +
+    allPara('Alleluia. Come, Holy Spirit. Alleluia.'),
+};
+
 export const PDTD_PRAISE_B: BySeason = {
   advent:
     para(lines('Lift up your heads, O gates;', 'the King of glory is coming.')) +

@@ -43,7 +43,7 @@ export function ShowcaseControls({
           <View
             key={i}
             style={[styles.dot, { backgroundColor: i === page ? palette.activeDotColor : palette.dotColor }]}
-            testID={i === page ? 'showcase-dot-current' : undefined}
+            testID={i === page ? 'showcase-dot-current' : 'showcase-dot'}
           />
         ))}
       </View>

@@ -127,12 +127,12 @@ const TABLET_WIDTH = 375;
  */
 const tabletPictures = {
   stacked: {
-    pt: { logo: { width: 300, height: 88 }, phone: { width: 300, height: 600 }, gap: 24 },
-    ls: { logo: { width: 300, height: 88 }, phone: { width: 300, height: 480 }, gap: 16 },
+    pt: { logo: { width: 300, height: 88 }, phone: { width: 340, height: 760 }, gap: 32 },
+    ls: { logo: { width: 300, height: 88 }, phone: { width: 300, height: 500 }, gap: 16 },
   },
   turning: {
-    pt: { logo: { width: 300, height: 88 }, phone: { width: 300, height: 560 }, gap: 24 },
-    ls: { logo: { width: 170, height: 50 }, phone: { width: 170, height: 470 }, gap: 12 },
+    pt: { logo: { width: 300, height: 88 }, phone: { width: 340, height: 720 }, gap: 32 },
+    ls: { logo: { width: 170, height: 50 }, phone: { width: 170, height: 500 }, gap: 12 },
   },
 } as const;
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BusProvider } from '../../app/BusContext';
 import { PlatformProvider } from '../../app/PlatformContext';
 import { createEventBus } from '../../app/eventBus';
 import type { DayRecord } from '../../content/types';
@@ -36,9 +37,11 @@ function setup(kind: 'DAY' | 'NIGHT' = 'DAY') {
     platform.player.durations.set(`${BASE}audio/${encodeFileName(name)}`, 754);
   const view = render(
     <PlatformProvider platform={platform}>
-      <MediaProvider cache={cache} bus={bus}>
-        <ServiceAudioHarness kind={kind} />
-      </MediaProvider>
+      <BusProvider bus={bus}>
+        <MediaProvider cache={cache}>
+          <ServiceAudioHarness kind={kind} />
+        </MediaProvider>
+      </BusProvider>
     </PlatformProvider>,
   );
   return { platform, bus, view };

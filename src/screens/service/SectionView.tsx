@@ -180,7 +180,9 @@ function SectionViewBody({ section, day, serviceCode, darkMode, fontSizeChange }
                 fontSizeChange={step}
                 contentWidth={textWidth}
               />
-              {drawing.pencil && (
+              {/* A raised pencil lands on the heading row: where the section has
+                  its own pencil there, that one serves. */}
+              {drawing.pencil && !(drawing.raised && pencil) && (
                 <IconButton
                   icon={imagePairs.sectionPencil}
                   label="Edit option"

@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { usePlatform } from '../../app/PlatformContext';
 import { Text } from '../../components';
 import type { DayRecord, ServiceCode } from '../../content/types';
+import type { ServiceAudioView } from '../../media/useAudioPlayback';
 import { faceStyle } from '../../theme/fonts';
 import { fixedRoles, palette } from '../../theme/palette';
-import { AudioBarPlaceholder } from './AudioBarPlaceholder';
+import { AudioBar } from './AudioBar';
 import { dayTitle, headerLine, type ServiceKind } from './serviceRules';
 
 export interface ServiceHeaderProps {
@@ -14,9 +15,10 @@ export interface ServiceHeaderProps {
   serviceCode: ServiceCode;
   kind: ServiceKind;
   showAudioBar: boolean;
+  audio: ServiceAudioView;
 }
 
-export function ServiceHeader({ day, serviceCode, kind, showAudioBar }: ServiceHeaderProps) {
+export function ServiceHeader({ day, kind, showAudioBar, audio }: ServiceHeaderProps) {
   const { device } = usePlatform();
   const line = headerLine(kind, day.Date);
   const side = device.isTablet ? 30 : 16;
@@ -36,7 +38,7 @@ export function ServiceHeader({ day, serviceCode, kind, showAudioBar }: ServiceH
           {dayTitle(day)}
         </Text>
       </View>
-      {showAudioBar && <AudioBarPlaceholder day={day} serviceCode={serviceCode} kind={kind} />}
+      {showAudioBar && <AudioBar serviceKind={kind} audio={audio} />}
     </View>
   );
 }

@@ -22,8 +22,9 @@ import { Text } from '../../components';
 import { getTimeOfDay } from '../../content/settings';
 import type { ServiceCode } from '../../content/types';
 import { pick, pairs } from '../../theme/palette';
+import { useMediaCache } from '../../media/MediaContext';
+import { useServiceAudio } from '../../media/useAudioPlayback';
 import { EditList } from '../edit/EditList';
-import { usePlayerControl } from './PlayerControl';
 import { ServiceBody } from './ServiceBody';
 import { ServiceHeader } from './ServiceHeader';
 import { acceptsSwipe, shareRequest, showsAudioBar, swipeTarget, type ServiceKind } from './serviceRules';
@@ -44,8 +45,8 @@ export function ServiceView({ timeOfDay, service }: ServiceViewProps) {
   const platform = usePlatform();
   const config = useAppConfig();
   const bus = useBus();
-  const player = usePlayerControl();
-  const assembly = useServiceAssembly(timeOfDay);
+  const cache = useMediaCache();
+  const assembly = useServiceAssembly(timeOfDay, cache.presence);
   const { loading, loadingError, assembled, loadDay } = assembly;
   const [editMode, setEditMode] = useState(false);
   const scroller = useRef<ScrollView>(null);
@@ -108,16 +109,25 @@ export function ServiceView({ timeOfDay, service }: ServiceViewProps) {
     return () => handles.forEach((handle) => bus.removeEventListener(handle));
   }, [bus, tabIndex, scrollToTop, shareButtonPressed]);
 
+  const image = useDayImage(service, assembled?.day, assembly);
+  const audio = useServiceAudio({
+    serviceCode: timeOfDay,
+    day: assembled?.day,
+    hasLocalAudio: service === 'DAY' ? assembly.hasDayAudio : assembly.hasNightAudio,
+    artwork: image,
+  });
+  const { resetAudioPlayer } = audio;
+
   const onSwipe = useCallback(
     (direction: 'left' | 'right') => {
       const { ctx: now, loading: busy, editMode: editing } = latest.current;
       if (!acceptsSwipe({ loading: busy, editMode: editing })) return;
       bus.emit('showTabBar', false);
-      void player.reset();
+      void resetAudioPlayer();
       const target = swipeTarget(direction, now.dayNumber, now.days.length);
       if (target !== now.dayNumber) now.changeDay(target);
     },
-    [bus, player],
+    [bus, resetAudioPlayer],
   );
   const gesture = useDaySwipe(onSwipe, isTablet);
   useArrowKeys(onSwipe, platform.device.os === 'web' && selected);
@@ -129,7 +139,6 @@ export function ServiceView({ timeOfDay, service }: ServiceViewProps) {
     [bus],
   );
 
-  const image = useDayImage(service, assembled?.day, assembly);
   const background = pick(pairs.pageBackground, dark);
 
   if (loading) {
@@ -168,7 +177,13 @@ export function ServiceView({ timeOfDay, service }: ServiceViewProps) {
       hasNightAudio: assembly.hasNightAudio,
     });
   const header = (
-    <ServiceHeader day={assembled.day} serviceCode={timeOfDay} kind={service} showAudioBar={audioBar} />
+    <ServiceHeader
+      day={assembled.day}
+      serviceCode={timeOfDay}
+      kind={service}
+      showAudioBar={audioBar}
+      audio={audio}
+    />
   );
   const content = editMode ? (
     <EditList assembled={assembled} />
@@ -181,7 +196,7 @@ export function ServiceView({ timeOfDay, service }: ServiceViewProps) {
     return (
       <GestureDetector gesture={gesture} touchAction="pan-y">
         <View style={[styles.fill, { backgroundColor: picture ? undefined : background }]}>
-          {picture && <Image source={image} style={StyleSheet.absoluteFill} resizeMode="cover" />}
+          {picture && <Image source={image} style={styles.picture} resizeMode="cover" />}
           <ScrollView
             ref={scroller}
             bounces={false}
@@ -215,7 +230,7 @@ export function ServiceView({ timeOfDay, service }: ServiceViewProps) {
         <View>
           {!editMode && (
             <View style={styles.banner}>
-              <Image source={image} style={StyleSheet.absoluteFill} resizeMode="cover" />
+              <Image source={image} style={styles.picture} resizeMode="cover" />
               {dark && <View style={[StyleSheet.absoluteFill, styles.dim]} />}
             </View>
           )}
@@ -233,5 +248,7 @@ const styles = StyleSheet.create({
   loadingText: { textAlign: 'center' },
   retry: { width: 200, height: 50, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   banner: { height: BANNER_HEIGHT, overflow: 'hidden' },
+  // Sized to its box: a bundled picture otherwise keeps its own size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   dim: { backgroundColor: 'rgba(9, 12, 16, 0.2)' },
 });

@@ -11,7 +11,7 @@ import { headerHeight } from '../../components';
 import { getFullTimeOfDayStringFromTabIndex } from '../../content/settings';
 import type { AppActivity } from '../../platform/ports';
 import { pick, pairs } from '../../theme/palette';
-import { usePlayerControl } from '../service/PlayerControl';
+import { useTitleBarAudio } from '../../media/useAudioPlayback';
 import { ServiceView } from '../service/ServiceView';
 import { LAYOUT_MS, TabBar } from './TabBar';
 import { TextSizePopover } from './TextSizePopover';
@@ -32,7 +32,7 @@ export function TodayScreen() {
   const ctx = useMainScreen();
   const { analytics, log, screen, device } = usePlatform();
   const bus = useBus();
-  const player = usePlayerControl();
+  const titleAudio = useTitleBarAudio();
   const [index, setIndex] = useState<0 | 1>(ctx.currentTab);
   // A change of the root's tab from elsewhere is followed.
   const [rootTab, setRootTab] = useState(ctx.currentTab);
@@ -103,10 +103,6 @@ export function TodayScreen() {
 
   useEffect(() => {
     const handles = [
-      bus.addEventListener('audioLoaded', (loaded) => setTitleBar((t) => ({ ...t, audioLoaded: loaded }))),
-      bus.addEventListener('audioPlaying', (playing) =>
-        setTitleBar((t) => ({ ...t, audioPlaying: playing })),
-      ),
       bus.addEventListener('scroll', (offset) => {
         const tab = latest.current.index;
         const next = tabBarAfterScroll(
@@ -158,8 +154,8 @@ export function TodayScreen() {
     ctx.changeCurrentTab(next);
     latest.current.index = next;
     setIndex(next);
-    await player.destroy().catch((error) => log.error('Could not destroy the player', error));
-    bus.emit('audioLoaded', false);
+    // The player is destroyed, then `audioLoaded` false hides the audio button.
+    await titleAudio.endForTabChange();
   };
 
   const topInset = ctx.safeArea?.top ?? 0;
@@ -168,14 +164,10 @@ export function TodayScreen() {
     <View style={[styles.fill, { backgroundColor: pick(pairs.pageBackground, dark) }]} testID="today-screen">
       <View style={styles.top}>
         <TitleBar
-          state={titleBar}
+          state={{ ...titleBar, audioLoaded: titleAudio.audioLoaded, audioPlaying: titleAudio.audioPlaying }}
           topInset={topInset}
           onMenu={ctx.toggleMenu}
-          onAudio={() => {
-            const next = !titleBar.audioPlaying;
-            patchTitleBar({ audioPlaying: next });
-            bus.emit('headerAudio', next);
-          }}
+          onAudio={() => void titleAudio.toggleAudio()}
           onEdit={enterEditMode}
           onTextSize={() => patchTitleBar({ showPopover: true })}
           onShare={() => bus.emit('shareButtonPressed', index)}

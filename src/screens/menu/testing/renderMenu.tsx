@@ -44,13 +44,25 @@ export async function renderMenu(options: MenuSetup = {}) {
     </PlatformProvider>,
   );
   await screen.findByTestId('today-screen');
-  const openMenu = () => act(() => fireEvent.press(screen.getByTestId('menu-button')));
-  openMenu();
-  await screen.findByRole('button', { name: 'Browse all' });
+  // The root returns the menu stack to its list 300 ms after each opening.
+  const openMenu = async () => {
+    act(() => fireEvent.press(screen.getByTestId('menu-button')));
+    await screen.findByRole('button', { name: 'Browse all' });
+    await settle(350);
+  };
+  await openMenu();
   return { platform, stopped, bus, view, openMenu };
 }
 
 /** The accessible names of the buttons, in order. */
 export function buttonNames(): string[] {
   return screen.getAllByRole('button').map((b) => String(b.props.accessibilityLabel ?? ''));
+}
+
+/**
+ * Lets the real timers run for a while inside one act. Polling with waitFor
+ * while the stack animates is far slower than this.
+ */
+export async function settle(ms: number): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }

@@ -1,0 +1,123 @@
+// The browser's time picker: a modal dialog holding a 24-hour time input,
+// with "Cancel" and "Confirm". It opens at the current time, as the phone's
+// picker opens at its own default.
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { usePlatform } from '../../app/PlatformContext';
+import { Text } from '../../components';
+import { pick, pairs } from '../../theme/palette';
+
+export interface TimePickerProps {
+  visible: boolean;
+  darkMode: boolean;
+  onConfirm: (picked: Date) => void;
+  onCancel: () => void;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The date of today at the input's "HH:MM", or undefined when it holds no time. */
+export function pickedDate(value: string, today: Date): Date | undefined {
+  const match = /^(\d{2}):(\d{2})/.exec(value);
+  if (!match) return undefined;
+  const [hour, minute] = [Number(match[1]), Number(match[2])];
+  if (hour > 23 || minute > 59) return undefined;
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, minute, 0, 0);
+}
+
+export function TimePicker({ visible, darkMode, onConfirm, onCancel }: TimePickerProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      {visible ? <TimeDialog darkMode={darkMode} onConfirm={onConfirm} onCancel={onCancel} /> : null}
+    </Modal>
+  );
+}
+
+/** The dialog itself, created at each opening so that it starts at the time of that opening. */
+function TimeDialog({ darkMode, onConfirm, onCancel }: Omit<TimePickerProps, 'visible'>) {
+  const { clock } = usePlatform();
+  const [value, setValue] = useState(() => {
+    const now = clock.now();
+    return `${two(now.getHours())}:${two(now.getMinutes())}`;
+  });
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    // After the modal has put the dialog on the page.
+    const timer = setTimeout(() => input.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const confirm = () => {
+    const picked = pickedDate(value, clock.now());
+    if (picked) onConfirm(picked);
+  };
+  const text = pick(pairs.rowText, darkMode);
+  return (
+    <View style={styles.backdrop}>
+      <View
+        role="dialog"
+        aria-modal
+        aria-label="Select a time"
+        style={[styles.dialog, { backgroundColor: pick(pairs.popoverBackground, darkMode) }]}
+        testID="time-picker"
+      >
+        <Text preset="rowTitle" tone="rowText" darkMode={darkMode} role="heading" style={styles.title}>
+          Select a time
+        </Text>
+        <input
+          ref={input}
+          type="time"
+          aria-label="Time"
+          value={value}
+          onChange={(event) => setValue(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') confirm();
+            if (event.key === 'Escape') onCancel();
+          }}
+          style={{
+            fontSize: 22,
+            padding: 8,
+            margin: '12px 0 16px',
+            borderRadius: 8,
+            border: `1px solid ${pick(pairs.divider, darkMode)}`,
+            color: text,
+            background: 'transparent',
+            colorScheme: darkMode ? 'dark' : 'light',
+          }}
+        />
+        <View style={styles.buttons}>
+          <Pressable role="button" aria-label="Cancel" onPress={onCancel} style={styles.button}>
+            <Text preset="rowTitle" tone="actionText" darkMode={darkMode}>
+              Cancel
+            </Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            aria-label="Confirm"
+            aria-disabled={!pickedDate(value, clock.now())}
+            onPress={confirm}
+            style={styles.button}
+          >
+            <Text preset="rowTitle" tone="actionText" darkMode={darkMode}>
+              Confirm
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  dialog: { width: 280, borderRadius: 12, paddingTop: 20, paddingHorizontal: 16, paddingBottom: 8 },
+  title: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
+});
