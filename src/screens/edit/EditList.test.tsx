@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { NONE_BLOCK } from '../../content/markers';
 import { generateKey } from '../../service/dynamic';
 import { DATE, renderEditList } from './testing/editFixture';
 
@@ -133,8 +134,8 @@ describe('edit list', () => {
       reads.push(key);
       return getItem(key);
     };
-    await act(async () => announce(BLESSING, 'None-Static Text'));
-    await act(async () => announce(BLESSING, 'None-Static Text'));
+    await act(async () => announce(BLESSING, NONE_BLOCK));
+    await act(async () => announce(BLESSING, NONE_BLOCK));
     // Two choosers of that key, one read each.
     expect(reads.filter((k) => k === BLESSING)).toHaveLength(2);
     expect(reads.filter((k) => k !== BLESSING)).toEqual([]);

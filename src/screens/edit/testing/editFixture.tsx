@@ -5,6 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import { useEffect, useMemo, useState } from 'react';
 import { BusProvider } from '../../../app/BusContext';
 import { MainScreenContext, type MainScreenContextValue } from '../../../app/contexts';
+import { BLOCK_KINDS } from '../../../content/markers';
 import { createEventBus } from '../../../app/eventBus';
 import { PlatformProvider } from '../../../app/PlatformContext';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/platform';
@@ -38,11 +39,11 @@ export function twoServices() {
   });
 
   const psalmSheet = f.block('NP-Psalms-FromDaySheet', {
-    Type: 'FromDaySheet',
+    Type: BLOCK_KINDS.fromDaySheet,
     'Day Column': 'NP Psalms Options',
   });
   const psalms = f.block('NP-Psalms-OptionBlock', {
-    Type: 'OptionBlock',
+    Type: BLOCK_KINDS.optionBlock,
     html: 'Choose a psalm',
     'Dynamic Blocks': [psalmSheet.id],
   });
@@ -50,14 +51,17 @@ export function twoServices() {
   const blessing = f.block('Blessing-Static Text', { html: '<p>May the Lord bless us</p>' });
   const blessings = f.block('Blessing-OptionBlock', { 'Dynamic Blocks': [none.id, blessing.id] });
   const prayerMember = f.block('NP-Prayer-of-the-day-Dynamic - Lectionary', {
-    Type: 'Dynamic - Lectionary',
+    Type: BLOCK_KINDS.dynamicLectionary,
   });
   const collectSheet = f.block('NP-Collect-FromDaySheet', {
-    Type: 'FromDaySheet',
+    Type: BLOCK_KINDS.fromDaySheet,
     'Day Column': 'NP Collect',
   });
   const collect = f.block('NP-Collect-OptionBlock', { 'Dynamic Blocks': [prayerMember.id, collectSheet.id] });
-  const onlySheet = f.block('Only-FromDaySheet', { Type: 'FromDaySheet', 'Day Column': 'Only One' });
+  const onlySheet = f.block('Only-FromDaySheet', {
+    Type: BLOCK_KINDS.fromDaySheet,
+    'Day Column': 'Only One',
+  });
   const onlyOne = f.block('Only-Psalms-OptionBlock', { 'Dynamic Blocks': [onlySheet.id] });
   f.section('NP', 'PSALMODY', [psalms], 'Level2');
   f.section('NP', 'Conclusion', [blessings]);
