@@ -1,4 +1,4 @@
-import { openApp, textOf, type AppSession } from './support/app';
+import { openApp, shownDate, type AppSession } from './support/app';
 
 describe('start-up in the browser', () => {
   let app: AppSession;
@@ -18,22 +18,27 @@ describe('start-up in the browser', () => {
     await page.getByText('Loading', { exact: true }).waitFor({ timeout: 20000 });
     release();
 
-    expect(await textOf(page, 'day-date')).toBe('2026-12-23');
-    expect(await page.getByTestId('tab-0').getAttribute('aria-selected')).toBe('true');
+    await shownDate(page, '23 DECEMBER');
+    expect(await page.getByRole('tab', { name: 'Day' }).getAttribute('aria-selected')).toBe('true');
     expect(app.contentRequests).toEqual([{ firstLoad: true }]);
 
-    await page.getByTestId('next-day').click();
-    expect(await textOf(page, 'day-date')).toBe('2026-12-24');
+    await page.keyboard.press('ArrowRight');
+    await shownDate(page, '24 DECEMBER');
 
-    expect(await textOf(page, 'settings-summary')).toContain('Dark mode: off');
-    await page.getByTestId('toggle-dark-mode').click();
-    await page.getByText('Dark mode: on', { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'Text size' }).click();
+    const darkMode = page.getByRole('switch', { name: 'Dark mode' });
+    expect(await darkMode.getAttribute('aria-checked')).toBe('false');
+    await darkMode.click();
+    await page.waitForFunction(
+      () => document.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'true',
+    );
 
     await page.reload();
     await page.getByTestId('today-screen').waitFor({ timeout: 20000 });
-    expect(await textOf(page, 'settings-summary')).toContain('Dark mode: on');
+    await page.getByRole('button', { name: 'Text size' }).click();
+    expect(await page.getByRole('switch', { name: 'Dark mode' }).getAttribute('aria-checked')).toBe('true');
     // A reload is a new start: the shown day is today again.
-    expect(await textOf(page, 'day-date')).toBe('2026-12-23');
+    await shownDate(page, '23 DECEMBER');
   });
 
   it('opens on Night Prayer when the clock says so, and the menu opens and closes', async () => {
@@ -41,7 +46,7 @@ describe('start-up in the browser', () => {
     const { page } = app;
     await page.goto(app.system.webUrl);
     await page.getByTestId('today-screen').waitFor({ timeout: 20000 });
-    expect(await page.getByTestId('tab-1').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('tab', { name: 'Night' }).getAttribute('aria-selected')).toBe('true');
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-overlay').waitFor();
     await page.getByText('Today', { exact: true }).waitFor();

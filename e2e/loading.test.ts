@@ -7,7 +7,7 @@ import path from 'node:path';
 import { builtInDocumentText } from '../src/content/builtIn';
 import { tinyDocument } from '../src/content/testing/tinyDocument';
 import type { ContentDocument, DayRecord } from '../src/content/types';
-import { cachedStamp, openApp, textOf, type AppSession } from './support/app';
+import { cachedStamp, openApp, shownDate, type AppSession } from './support/app';
 
 const TODAY = '2026-12-23';
 const SERVED_STAMP = '2099-01-01T00:00:00.000Z';
@@ -47,20 +47,20 @@ describe('content loading with a faulty endpoint', () => {
     endpoint!.script({ kind: 'stallBody' });
     await page.goto(app.system.webUrl);
     await page.getByTestId('today-screen').waitFor({ timeout: 15000 });
-    expect(await textOf(page, 'day-date')).toBe(TODAY);
-    expect(await textOf(page, 'day-name')).not.toBe(SERVED_NAME);
+    await shownDate(page, '23 DECEMBER');
+    expect(await page.getByText(SERVED_NAME).count()).toBe(0);
     expect(app.contentRequests).toEqual([{ firstLoad: true }]);
 
     // The endpoint answers whole: its document is shown and cached.
     endpoint!.script({ kind: 'forward' });
     await page.reload();
-    await page.getByText(SERVED_NAME).waitFor({ timeout: 15000 });
+    await page.getByText(SERVED_NAME).filter({ visible: true }).waitFor({ timeout: 15000 });
     expect(await cachedStamp(page)).toBe(SERVED_STAMP);
 
     // A later start whose answer stalls shows the cached document.
     endpoint!.script({ kind: 'stallBody' });
     await page.reload();
-    await page.getByText(SERVED_NAME).waitFor({ timeout: 15000 });
+    await page.getByText(SERVED_NAME).filter({ visible: true }).waitFor({ timeout: 15000 });
     expect(app.contentRequests[2]).toEqual({ lastModifiedTime: SERVED_STAMP });
   });
 
@@ -68,7 +68,7 @@ describe('content loading with a faulty endpoint', () => {
     app = await start();
     const { page, endpoint } = app;
     await page.goto(app.system.webUrl);
-    await page.getByText(SERVED_NAME).waitFor({ timeout: 15000 });
+    await page.getByText(SERVED_NAME).filter({ visible: true }).waitFor({ timeout: 15000 });
     expect(await cachedStamp(page)).toBe(SERVED_STAMP);
 
     // Looks like a document, stamped later, but every day lies before the app's first day.
@@ -80,13 +80,13 @@ describe('content loading with a faulty endpoint', () => {
     });
     endpoint!.script({ kind: 'answer', text: JSON.stringify({ success: true, body: unusable }) });
     await page.reload();
-    await page.getByText(SERVED_NAME).waitFor({ timeout: 15000 });
+    await page.getByText(SERVED_NAME).filter({ visible: true }).waitFor({ timeout: 15000 });
     expect(await cachedStamp(page)).toBe(SERVED_STAMP);
 
     // The next start still names the good document's stamp.
     endpoint!.script({ kind: 'forward' });
     await page.reload();
-    await page.getByText(SERVED_NAME).waitFor({ timeout: 15000 });
+    await page.getByText(SERVED_NAME).filter({ visible: true }).waitFor({ timeout: 15000 });
     expect(app.contentRequests.slice(1)).toEqual([
       { lastModifiedTime: SERVED_STAMP },
       { lastModifiedTime: SERVED_STAMP },

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openApp, textOf, type AppSession } from './support/app';
+import { openApp, shownDate, type AppSession } from './support/app';
 
 const shots = path.join(__dirname, 'screenshots');
 mkdirSync(shots, { recursive: true });
@@ -99,7 +99,7 @@ describe('the menu in the browser', () => {
 
     await menuPanel(page).getByRole('button', { name: 'Friday 25 December, 2026' }).click();
     await menuClosed(page);
-    expect(await textOf(page, 'day-date')).toBe('2026-12-25');
+    await shownDate(page, '25 DECEMBER');
 
     await openMenu(page);
     await menuPanel(page).getByRole('button', { name: 'Browse all' }).click();
@@ -108,7 +108,7 @@ describe('the menu in the browser', () => {
     await menuPanel(page).getByRole('button', { name: 'Back' }).click();
     await menuPanel(page).getByRole('button', { name: 'Today' }).click();
     await menuClosed(page);
-    expect(await textOf(page, 'day-date')).toBe('2026-12-23');
+    await shownDate(page, '23 DECEMBER');
   });
 
   it('an information page shows its text in the text size, with Back and Close', async () => {
@@ -131,7 +131,9 @@ describe('the menu in the browser', () => {
     await menuClosed(page);
 
     // A larger step while the menu is closed: the page follows it.
-    await page.getByTestId('text-larger').click();
+    await page.getByRole('button', { name: 'Text size' }).click();
+    await page.getByRole('button', { name: 'Increase text size' }).click();
+    await page.mouse.click(20, 800);
     await openMenu(page);
     await menuPanel(page).getByRole('button', { name: 'How to use Orandel' }).click();
     await text.waitFor();

@@ -1,7 +1,7 @@
 // A reload on return to the foreground, against the real endpoint made slow
 // by the test: what the user does during the exchange stays.
 import type { Page } from 'playwright-core';
-import { openApp, textOf, type AppSession } from './support/app';
+import { openApp, shownDate, type AppSession } from './support/app';
 
 /** Sends the page to the background or brings it back, as a tab switch would. */
 async function setVisible(page: Page, visible: boolean) {
@@ -22,7 +22,7 @@ describe('reload on return to the foreground', () => {
     const { page } = app;
     await page.goto(app.system.webUrl);
     await page.getByTestId('today-screen').waitFor({ timeout: 20000 });
-    expect(await textOf(page, 'day-date')).toBe('2026-12-23');
+    await shownDate(page, '23 DECEMBER');
 
     // From now on the endpoint's answers are held until the test lets them go.
     let release: () => void = () => {};
@@ -40,16 +40,17 @@ describe('reload on return to the foreground', () => {
     expect(app.contentRequests).toHaveLength(2);
 
     await page.getByTestId('tab-1').click();
-    await page.getByTestId('next-day').click();
-    await page.getByTestId('next-day').click();
-    expect(await textOf(page, 'day-date')).toBe('2026-12-25');
+    await page.keyboard.press('ArrowRight');
+    await shownDate(page, '24 DECEMBER');
+    await page.keyboard.press('ArrowRight');
+    await shownDate(page, '25 DECEMBER');
 
     const answered = page.waitForResponse('**/orandel/getData');
     release();
     await answered;
     // Let the app take the answer in.
     await page.waitForTimeout(500);
-    expect(await textOf(page, 'day-date')).toBe('2026-12-25');
+    await shownDate(page, '25 DECEMBER');
     expect(await page.getByTestId('tab-1').getAttribute('aria-selected')).toBe('true');
   });
 });

@@ -1,4 +1,4 @@
-import { openApp, textOf, type AppSession } from './support/app';
+import { openApp, shownDate, type AppSession } from './support/app';
 
 async function eventually(check: () => boolean, timeoutMs = 5000): Promise<boolean> {
   const end = Date.now() + timeoutMs;
@@ -20,7 +20,7 @@ describe('the page under its Content-Security-Policy', () => {
     const response = await page.goto(app.system.webUrl);
     expect(response?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
     await page.getByTestId('today-screen').waitFor({ timeout: 20000 });
-    expect(await textOf(page, 'day-date')).toBe('2026-12-23');
+    await shownDate(page, '23 DECEMBER');
     // The runtime settings script ran: the app asked the endpoint it names.
     expect(await eventually(() => app.contentRequests.length > 0)).toBe(true);
     await page.getByTestId('tab-1').click();

@@ -5,9 +5,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { builtInDocumentText } from '../src/content/builtIn';
 import type { ContentDocument } from '../src/content/types';
-import { cachedStamp, openApp, textOf, type AppSession } from './support/app';
+import { cachedStamp, openApp, shownDate, type AppSession } from './support/app';
 
 const TODAY = '2026-12-23';
+const TODAY_IN_HEADER = '23 DECEMBER';
 
 describe('app and content endpoint', () => {
   let app: AppSession | undefined;
@@ -32,7 +33,7 @@ describe('app and content endpoint', () => {
     app = await openApp({ now: `${TODAY}T10:00:00Z`, system: { documentFile } });
     const { page } = app;
     await page.goto(app.system.webUrl);
-    await page.getByText('Served by the endpoint').waitFor({ timeout: 20000 });
+    await page.getByText('Served by the endpoint').filter({ visible: true }).waitFor({ timeout: 20000 });
     expect(app.contentRequests).toEqual([{ firstLoad: true }]);
 
     const cached = await cachedStamp(page);
@@ -43,10 +44,10 @@ describe('app and content endpoint', () => {
       if (response.url().endsWith('/orandel/getData')) answers.push(await response.json());
     });
     await page.reload();
-    await page.getByText('Served by the endpoint').waitFor({ timeout: 20000 });
+    await page.getByText('Served by the endpoint').filter({ visible: true }).waitFor({ timeout: 20000 });
     expect(app.contentRequests[1]).toEqual({ lastModifiedTime: '2099-01-01T00:00:00.000Z' });
     await page.waitForTimeout(200);
     expect(answers).toEqual([{ success: false }]);
-    expect(await textOf(page, 'day-date')).toBe(TODAY);
+    await shownDate(page, TODAY_IN_HEADER);
   });
 });

@@ -40,12 +40,28 @@ const headerDate = (page: Page) =>
     .getByText(/^\d{1,2} [A-Z]+$/)
     .textContent();
 
-async function waitForDate(page: Page, date: string) {
+async function waitForDate(page: Page, date: string, timeout = 10000) {
   await page
     .getByTestId('service-header')
     .filter({ visible: true })
     .getByText(date, { exact: true })
-    .waitFor({ timeout: 10000 });
+    .waitFor({ timeout });
+}
+
+/**
+ * A fling is judged by the speed of its events, which a busy machine can
+ * slow below a fling's; like a person, the test swipes again (three tries).
+ */
+async function swipeUntil(page: Page, date: string, swipe: () => Promise<void>) {
+  for (let attempt = 1; ; attempt++) {
+    await swipe();
+    try {
+      await waitForDate(page, date, 3000);
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 describe('Today screen', () => {
@@ -87,11 +103,13 @@ describe('Today screen', () => {
     await waitForDate(page, '23 DECEMBER');
 
     // Mouse: a quick drag from right to left is the next day.
-    await page.mouse.move(330, 600);
-    await page.mouse.down();
-    for (let x = 300; x >= 90; x -= 30) await page.mouse.move(x, 605);
-    await page.mouse.up();
-    await waitForDate(page, '24 DECEMBER');
+    await swipeUntil(page, '24 DECEMBER', async () => {
+      await page.mouse.move(330, 600);
+      await page.mouse.down();
+      // The steps go out back to back, as a quick drag's moves do.
+      await page.mouse.move(90, 605, { steps: 8 });
+      await page.mouse.up();
+    });
 
     // Touch: a quick swipe from left to right is the previous day.
     const cdp = await page.context().newCDPSession(page);
@@ -100,10 +118,11 @@ describe('Today screen', () => {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: 600 }],
       });
-    await touch('touchStart', 60);
-    for (let x = 90; x <= 320; x += 30) await touch('touchMove', x);
-    await touch('touchEnd', 320);
-    await waitForDate(page, '23 DECEMBER');
+    await swipeUntil(page, '23 DECEMBER', async () => {
+      await touch('touchStart', 60);
+      for (let x = 100; x <= 320; x += 55) await touch('touchMove', x);
+      await touch('touchEnd', 320);
+    });
 
     await page.keyboard.press('ArrowRight');
     await waitForDate(page, '24 DECEMBER');

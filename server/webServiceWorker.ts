@@ -69,3 +69,17 @@ export async function writeServiceWorker(dir: string): Promise<ServiceWorkerRepo
   });
   return { files: count, bytes: size, warnings };
 }
+
+if (require.main === module) {
+  const dir = process.argv[2] ?? 'dist';
+  writeServiceWorker(dir).then(
+    (report) => {
+      report.warnings.forEach((warning) => console.warn(`Service worker: ${warning}`));
+      console.log(`Service worker precaches ${report.files} files (${(report.bytes / 1e6).toFixed(2)} MB).`);
+    },
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}

@@ -49,7 +49,7 @@ describe('browse list', () => {
     const { openMenu, stopped } = await renderMenu({ now: '2026-01-06T10:00:00Z', doc });
     const list = await openBrowse();
     act(() => fireEvent.press(within(list).getByTestId('browse-row-25')));
-    expect(screen.getByTestId('day-date')).toHaveTextContent('2026-01-26');
+    expect(await screen.findByText('26 JANUARY')).toBeTruthy();
     expect(stopped).toEqual(['stop']);
     await settle(300);
     expect(screen.queryByTestId('menu-panel')).toBeNull();
@@ -63,7 +63,7 @@ describe('browse list', () => {
 
     // The first row: position 0, so the next opening goes to today's row again.
     act(() => fireEvent.press(screen.getByTestId('browse-row-0')));
-    expect(screen.getByTestId('day-date')).toHaveTextContent('2026-01-01');
+    expect(await screen.findByText('1 JANUARY')).toBeTruthy();
     await settle(300);
     expect(screen.queryByTestId('menu-panel')).toBeNull();
     scrolls.mockClear();

@@ -1,3 +1,5 @@
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { testId, tinyDocument } from '../../content/testing/tinyDocument';
 import type { MenuRecord } from '../../content/types';
@@ -93,14 +95,21 @@ describe('menu list', () => {
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Today' })));
     await waitFor(() => expect(menuClosed()).toBe(true));
     expect(stopped).toEqual([]);
-    expect(screen.getByTestId('day-date')).toHaveTextContent('2026-12-23');
+    expect(await screen.findByText('23 DECEMBER')).toBeTruthy();
 
-    act(() => fireEvent.press(screen.getByTestId('next-day')));
-    expect(screen.getByTestId('day-date')).toHaveTextContent('2026-12-24');
+    // A swipe to the next day on the Today screen.
+    act(() =>
+      fireGestureHandler(getByGestureTestId('day-swipe'), [
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: -80, velocityX: -900 },
+        { state: State.END, translationX: -160, velocityX: -900 },
+      ]),
+    );
+    expect(await screen.findByText('24 DECEMBER')).toBeTruthy();
     await openMenu();
     const today = await screen.findByRole('button', { name: 'Today' });
     act(() => fireEvent.press(today));
-    expect(screen.getByTestId('day-date')).toHaveTextContent('2026-12-23');
+    expect(await screen.findByText('23 DECEMBER')).toBeTruthy();
     expect(stopped).toEqual(['stop']);
     await waitFor(() => expect(menuClosed()).toBe(true));
   });

@@ -196,7 +196,7 @@ export function ServiceView({ timeOfDay, service }: ServiceViewProps) {
     return (
       <GestureDetector gesture={gesture} touchAction="pan-y">
         <View style={[styles.fill, { backgroundColor: picture ? undefined : background }]}>
-          {picture && <Image source={image} style={StyleSheet.absoluteFill} resizeMode="cover" />}
+          {picture && <Image source={image} style={styles.picture} resizeMode="cover" />}
           <ScrollView
             ref={scroller}
             bounces={false}
@@ -230,7 +230,7 @@ export function ServiceView({ timeOfDay, service }: ServiceViewProps) {
         <View>
           {!editMode && (
             <View style={styles.banner}>
-              <Image source={image} style={StyleSheet.absoluteFill} resizeMode="cover" />
+              <Image source={image} style={styles.picture} resizeMode="cover" />
               {dark && <View style={[StyleSheet.absoluteFill, styles.dim]} />}
             </View>
           )}
@@ -248,5 +248,7 @@ const styles = StyleSheet.create({
   loadingText: { textAlign: 'center' },
   retry: { width: 200, height: 50, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   banner: { height: BANNER_HEIGHT, overflow: 'hidden' },
+  // Sized to its box: a bundled picture otherwise keeps its own size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   dim: { backgroundColor: 'rgba(9, 12, 16, 0.2)' },
 });

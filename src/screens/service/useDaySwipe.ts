@@ -25,12 +25,14 @@ export function useDaySwipe(onSwipe: (direction: SwipeDirection) => void, isTabl
         .runOnJS(true)
         .activeOffsetX([-PAN.activeOffsetX, PAN.activeOffsetX])
         .failOffsetY([-PAN.failOffsetY, PAN.failOffsetY])
+        .withTestId('day-pan')
         .onStart((e) => handler.current(e.translationX > 0 ? 'right' : 'left'));
     }
     return Gesture.Pan()
       .runOnJS(true)
       .activeOffsetX([-FLING.click, FLING.click])
       .failOffsetY([-SCROLL_WINS_AFTER, SCROLL_WINS_AFTER])
+      .withTestId('day-swipe')
       .onEnd((e) => {
         // The recogniser reports points per second; the thresholds are per millisecond.
         const direction = flingDirection(e.translationX, e.translationY, e.velocityX / 1000);

@@ -66,6 +66,7 @@ export function TabBar({ index, hidden, darkMode, onPress }: TabBarProps) {
     <Animated.View
       style={[styles.clip, { height: Animated.add(offset, TAB_BAR_HEIGHT) }]}
       aria-hidden={hidden}
+      testID="tab-bar"
     >
       <Animated.View
         style={[
