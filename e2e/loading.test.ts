@@ -10,7 +10,6 @@ import type { ContentDocument, DayRecord } from '../src/content/types';
 import { cachedStamp, openApp, shownDate, type AppSession } from './support/app';
 
 const TODAY = '2026-12-23';
-const TODAY_IN_HEADER = '23 DECEMBER';
 const SERVED_STAMP = '2099-01-01T00:00:00.000Z';
 const SERVED_NAME = 'Served by the endpoint';
 
@@ -48,7 +47,7 @@ describe('content loading with a faulty endpoint', () => {
     endpoint!.script({ kind: 'stallBody' });
     await page.goto(app.system.webUrl);
     await page.getByTestId('today-screen').waitFor({ timeout: 15000 });
-    await shownDate(page, TODAY_IN_HEADER);
+    await shownDate(page, '23 DECEMBER');
     expect(await page.getByText(SERVED_NAME).count()).toBe(0);
     expect(app.contentRequests).toEqual([{ firstLoad: true }]);
 

@@ -133,7 +133,7 @@ describe('the menu in the browser', () => {
     // A larger step while the menu is closed: the page follows it.
     await page.getByRole('button', { name: 'Text size' }).click();
     await page.getByRole('button', { name: 'Increase text size' }).click();
-    await page.getByLabel('Close text size').click();
+    await page.mouse.click(20, 800);
     await openMenu(page);
     await menuPanel(page).getByRole('button', { name: 'How to use Orandel' }).click();
     await text.waitFor();

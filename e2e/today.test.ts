@@ -89,7 +89,8 @@ describe('Today screen', () => {
     // Mouse: a quick drag from right to left is the next day.
     await page.mouse.move(330, 600);
     await page.mouse.down();
-    for (let x = 300; x >= 90; x -= 30) await page.mouse.move(x, 605);
+    // The steps go out back to back, as a quick drag's moves do.
+    await page.mouse.move(90, 605, { steps: 8 });
     await page.mouse.up();
     await waitForDate(page, '24 DECEMBER');
 
@@ -101,7 +102,7 @@ describe('Today screen', () => {
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: 600 }],
       });
     await touch('touchStart', 60);
-    for (let x = 90; x <= 320; x += 30) await touch('touchMove', x);
+    for (let x = 100; x <= 320; x += 55) await touch('touchMove', x);
     await touch('touchEnd', 320);
     await waitForDate(page, '23 DECEMBER');
 

@@ -89,6 +89,15 @@ export async function textOf(page: Page, testId: string): Promise<string> {
   return (await page.getByTestId(testId).textContent({ timeout: 20000 })) ?? '';
 }
 
+/** Waits until the service header in view shows the date, such as "23 DECEMBER". */
+export async function shownDate(page: Page, date: string): Promise<void> {
+  await page
+    .getByTestId('service-header')
+    .filter({ visible: true })
+    .getByText(date, { exact: true })
+    .waitFor({ timeout: 20000 });
+}
+
 /**
  * The newest header stamp of the document in the page's cache file. The
  * cache is written after the first draw, so this waits for the file.
@@ -110,13 +119,4 @@ export async function cachedStamp(page: Page, timeoutMs = 10000): Promise<unknow
     if (stamp !== undefined || Date.now() > deadline) return stamp;
     await page.waitForTimeout(100);
   }
-}
-
-/** Waits until the service header in view shows the date, such as "23 DECEMBER". */
-export async function shownDate(page: Page, date: string): Promise<void> {
-  await page
-    .getByTestId('service-header')
-    .filter({ visible: true })
-    .getByText(date, { exact: true })
-    .waitFor({ timeout: 20000 });
 }

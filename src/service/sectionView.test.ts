@@ -3,6 +3,7 @@ import { DYNAMIC_TAG, NONE_BLOCK, type ResolvedRecord } from './records';
 import {
   candidateBlocks,
   headingInsets,
+  pencilPlace,
   renderBlock,
   sectionPencil,
   toggleHeights,
@@ -134,6 +135,21 @@ describe('renderBlock', () => {
     expect(repeated).toMatchObject({ html: p('Save us, O Lord'), pencil: true, raised: true });
     const fallback = renderBlock(second, ctx([second]));
     expect(fallback).toMatchObject({ html: p('From the sheet'), pencil: false });
+  });
+});
+
+describe('pencilPlace', () => {
+  const all =
+    '<p class="vlnormal"><span class="vlnormal vlall nomargin"><div class="vlallmargin">All</div>R</span></p>';
+  test.each`
+    html                  | place
+    ${p('A') + p('B')}    | ${'top'}
+    ${all + p('B')}       | ${'bottom'}
+    ${all + p('B') + all} | ${'middle'}
+    ${p('A') + all}       | ${'top'}
+    ${''}                 | ${'top'}
+  `('$place for $html', ({ html, place }) => {
+    expect(pencilPlace(html)).toBe(place);
   });
 });
 

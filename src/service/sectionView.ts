@@ -52,12 +52,16 @@ export interface BlockDrawingContext {
   passages: readonly PassageRecord[];
 }
 
+export type PencilPlace = 'top' | 'middle' | 'bottom';
+
 export interface BlockDrawing {
   /** The text for the renderer, or null when the block draws nothing (no pencil either). */
   html: string | null;
   pencil: boolean;
   /** The pencil sits above the block's top by RAISED_PENCIL_OFFSET. */
   raised: boolean;
+  /** Where along the left edge the pencil sits, clear of a hung "All" or verse number. */
+  place: PencilPlace;
   /** The record that was drawn (after the repeated antiphon's replacement). */
   record: ResolvedRecord;
 }
@@ -89,9 +93,31 @@ export function renderBlock(candidate: ResolvedRecord, ctx: BlockDrawingContext)
   if (parent === BLESSING_OPTION_BLOCK) pencil &&= columnLength(ctx.day, 'NP Conclusion Blessing') > 1;
   if (parent === ANTIPHON_OPTION_BLOCK) pencil &&= columnLength(ctx.day, 'NP-GC-Antiphon') > 1;
 
-  if (record.html === ' ' || text === ' ') return { html: null, pencil: false, raised: false, record };
+  if (record.html === ' ' || text === ' ')
+    return { html: null, pencil: false, raised: false, place: 'top', record };
   const html = withPsalmTitle(record, formatBlockHtml(text));
-  return { html, pencil, raised: pencil && parent.includes(RAISED_PENCIL_MARKER), record };
+  return {
+    html,
+    pencil,
+    raised: pencil && parent.includes(RAISED_PENCIL_MARKER),
+    place: pencilPlace(html),
+    record,
+  };
+}
+
+const HUNG_MARKER = /class="(vlallmargin|redlineVerse)"/;
+
+/**
+ * The pencil shares the margin with hung markers: it sits at the block's
+ * top (beside a title line, when there is one) unless the first paragraph hangs one, then at the bottom unless the
+ * last one does too, and otherwise halfway down.
+ */
+export function pencilPlace(html: string): PencilPlace {
+  // A title line (a psalm's reference) never hangs anything.
+  if (html.trimStart().startsWith('<title')) return 'top';
+  const paragraphs = html.split('</p>').filter((part) => part.trim() !== '');
+  if (paragraphs.length === 0 || !HUNG_MARKER.test(paragraphs[0])) return 'top';
+  return HUNG_MARKER.test(paragraphs[paragraphs.length - 1]) ? 'middle' : 'bottom';
 }
 
 /** Whether the section heading carries a pencil (first matching row wins). */

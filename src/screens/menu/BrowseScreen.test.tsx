@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { tinyDocument } from '../../content/testing/tinyDocument';
-import { renderMenu, settle, shownDate } from './testing/renderMenu';
+import { renderMenu, settle } from './testing/renderMenu';
 
 // Sixty days from 1 January 2026: index 5 is 6 January, index 45 is 15 February.
 const doc = tinyDocument({ start: '2026-01-01', count: 60 });
@@ -49,7 +49,7 @@ describe('browse list', () => {
     const { openMenu, stopped } = await renderMenu({ now: '2026-01-06T10:00:00Z', doc });
     const list = await openBrowse();
     act(() => fireEvent.press(within(list).getByTestId('browse-row-25')));
-    await shownDate('26 JANUARY');
+    expect(await screen.findByText('26 JANUARY')).toBeTruthy();
     expect(stopped).toEqual(['stop']);
     await settle(300);
     expect(screen.queryByTestId('menu-panel')).toBeNull();
@@ -63,7 +63,7 @@ describe('browse list', () => {
 
     // The first row: position 0, so the next opening goes to today's row again.
     act(() => fireEvent.press(screen.getByTestId('browse-row-0')));
-    await shownDate('1 JANUARY');
+    expect(await screen.findByText('1 JANUARY')).toBeTruthy();
     await settle(300);
     expect(screen.queryByTestId('menu-panel')).toBeNull();
     scrolls.mockClear();

@@ -77,9 +77,9 @@ describe('information page', () => {
     expect(within(page).getByRole('heading', { name: 'How to use Orandel' })).toBeTruthy();
     expect(await styleOf('Swipe to move a day.')).toMatchObject({ fontSize: 20, color: palette.grey90 });
     expect(await styleOf('Getting started')).toMatchObject({ fontSize: 22, color: palette.primary30 });
-    // The Today screen's text-size popover, beneath the menu panel.
+    // The Today screen's text-size popover, under the menu.
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Text size' })));
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Increase text size' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Increase text size' })));
     await settle(50);
     expect(await styleOf('Swipe to move a day.')).toMatchObject({ fontSize: 21 });
     expect(await styleOf('Getting started')).toMatchObject({ fontSize: 22 });

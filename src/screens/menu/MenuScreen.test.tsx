@@ -1,9 +1,11 @@
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { testId, tinyDocument } from '../../content/testing/tinyDocument';
 import type { MenuRecord } from '../../content/types';
 import { image } from '../../theme/images';
 import { getIcon } from './MenuRow';
-import { renderMenu, settle, shownDate } from './testing/renderMenu';
+import { renderMenu } from './testing/renderMenu';
 
 const withMenu = (records: MenuRecord[]) => {
   const doc = tinyDocument({ start: '2026-12-20', count: 10 });
@@ -93,19 +95,22 @@ describe('menu list', () => {
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Today' })));
     await waitFor(() => expect(menuClosed()).toBe(true));
     expect(stopped).toEqual([]);
-    await shownDate('23 DECEMBER');
+    expect(await screen.findByText('23 DECEMBER')).toBeTruthy();
 
-    // Another day, chosen from the browse list (which resets the player too).
-    await openMenu();
-    act(() => fireEvent.press(screen.getByRole('button', { name: 'Browse all' })));
-    act(() => fireEvent.press(within(screen.getByTestId('browse-list')).getByTestId('browse-row-4')));
-    await shownDate('24 DECEMBER');
-    await settle(300);
+    // A swipe to the next day on the Today screen.
+    act(() =>
+      fireGestureHandler(getByGestureTestId('day-swipe'), [
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: -80, velocityX: -900 },
+        { state: State.END, translationX: -160, velocityX: -900 },
+      ]),
+    );
+    expect(await screen.findByText('24 DECEMBER')).toBeTruthy();
     await openMenu();
     const today = await screen.findByRole('button', { name: 'Today' });
     act(() => fireEvent.press(today));
-    await shownDate('23 DECEMBER');
-    expect(stopped).toEqual(['stop', 'stop']);
+    expect(await screen.findByText('23 DECEMBER')).toBeTruthy();
+    expect(stopped).toEqual(['stop']);
     await waitFor(() => expect(menuClosed()).toBe(true));
   });
 

@@ -50,7 +50,7 @@ function SectionViewBody({ section, day, serviceCode, darkMode, fontSizeChange }
   const [fixed, setFixed] = useState(false);
   const [bodyShown, setBodyShown] = useState(true);
   const [height] = useState(() => new Animated.Value(0));
-  const measured = useRef({ min: 0, max: 0 });
+  const measured = useRef({ min: 0, max: 0, animating: false });
 
   useEffect(() => {
     const handles = [
@@ -107,22 +107,28 @@ function SectionViewBody({ section, day, serviceCode, darkMode, fontSizeChange }
   const textWidth = Math.max(0, width - column.left - column.right);
 
   const toggleDropdown = () => {
-    const { min, max } = measured.current;
-    const { from, to } = toggleHeights(expanded, min, max);
+    // A heading not measured yet (a tap during the first layout pass) counts at its least height.
+    const min = measured.current.min || HEADING_ONLY_HEIGHT;
+    const { from, to } = toggleHeights(expanded, min, measured.current.max);
     const collapsing = expanded;
     setExpanded(!expanded);
     setFixed(true);
     if (!collapsing) setBodyShown(true);
     height.stopAnimation();
     height.setValue(from);
+    measured.current.animating = true;
     Animated.spring(height, { toValue: to, bounciness: 1, useNativeDriver: false }).start(({ finished }) => {
+      measured.current.animating = false;
       // Collapsed blocks leave the reading order once they are out of sight.
       if (finished && collapsing) setBodyShown(false);
     });
   };
 
   const onHeading = (e: LayoutChangeEvent) => {
-    measured.current.min = e.nativeEvent.layout.height;
+    const h = e.nativeEvent.layout.height;
+    measured.current.min = h;
+    // A collapsed section follows its heading's height (text size, orientation).
+    if (fixed && !expanded && !measured.current.animating && h > 0) height.setValue(h);
   };
   const onBody = (e: LayoutChangeEvent) => {
     const h = e.nativeEvent.layout.height;
@@ -188,7 +194,16 @@ function SectionViewBody({ section, day, serviceCode, darkMode, fontSizeChange }
                   label="Edit option"
                   darkMode={dark}
                   onPress={openEditMode}
-                  style={[styles.blockPencil, { top: drawing.raised ? -RAISED_PENCIL_OFFSET : 0 }]}
+                  style={[
+                    styles.blockPencil,
+                    drawing.raised
+                      ? { top: -RAISED_PENCIL_OFFSET }
+                      : drawing.place === 'bottom'
+                        ? { bottom: column.vertical }
+                        : drawing.place === 'middle'
+                          ? { top: '50%', marginTop: -SECTION_ICON_SIZE / 2 }
+                          : { top: column.vertical },
+                  ]}
                 />
               )}
             </View>

@@ -34,7 +34,7 @@ export function ServiceHeader({ day, kind, showAudioBar, audio }: ServiceHeaderP
             {line.date}
           </Text>
         </View>
-        <Text preset="dayTitle" color="White" role="heading" aria-level={1} testID="day-title">
+        <Text preset="dayTitle" color="White" role="heading" aria-level={1} testID="day-name">
           {dayTitle(day)}
         </Text>
       </View>

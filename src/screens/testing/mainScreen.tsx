@@ -66,8 +66,12 @@ export function mainScreenHarness(options: MainScreenOptions) {
     platform,
     bus,
     ops,
-    /** Every call the screens made on the player, in order. */
-    calls: platform.player.calls,
+    /** What was asked of the player: 'reset' (a stop or an emptied queue) and 'destroy'. */
+    calls() {
+      return platform.player.calls
+        .filter((call) => call === 'stop' || call === 'reset' || call === 'destroy')
+        .map((call) => (call === 'destroy' ? 'destroy' : 'reset'));
+    },
     get ctx() {
       return ctx;
     },

@@ -37,9 +37,6 @@ async function setUp(options: Partial<MainScreenOptions> = {}) {
   return { ...harness, events };
 }
 
-/** The player calls that stop or end playback; a reset is a stop on iOS. */
-const controls = (calls: string[]) => calls.filter((call) => ['stop', 'reset', 'destroy'].includes(call));
-
 function swipe(translationX: number, velocityX: number) {
   fireGestureHandler(getByGestureTestId('day-swipe'), [
     { state: State.BEGAN, translationX: 0, translationY: 0, velocityX: 0 },
@@ -105,7 +102,7 @@ describe('TodayScreen', () => {
     act(() => swipe(150, 900));
     expect(ops.changeDay).not.toHaveBeenCalled();
     expect(events).toContainEqual(['showTabBar', false]);
-    expect(controls(calls)).toEqual(['stop']);
+    await waitFor(() => expect(calls()).toEqual(['reset']));
     act(() => swipe(-150, -900));
     expect(ops.changeDay).toHaveBeenLastCalledWith(2);
     await screen.findByText('24 DECEMBER');
@@ -114,10 +111,10 @@ describe('TodayScreen', () => {
     ops.changeDay.mockClear();
     act(() => swipe(-150, -900));
     expect(ops.changeDay).not.toHaveBeenCalled();
-    expect(controls(calls)).toEqual(['stop', 'stop', 'stop']);
+    await waitFor(() => expect(calls()).toEqual(['reset', 'reset', 'reset']));
     // A slow drag is no swipe.
     act(() => swipe(-150, -200));
-    expect(controls(calls)).toHaveLength(3);
+    expect(calls()).toHaveLength(3);
   });
 
   it('ignores swipes while loading and in edit mode', async () => {
@@ -130,7 +127,7 @@ describe('TodayScreen', () => {
     act(() => bus.emit('editModeBlock'));
     await screen.findByTestId('edit-list');
     act(() => swipe(-150, -900));
-    expect(controls(calls)).toEqual([]);
+    expect(calls()).toEqual([]);
     expect(ops.changeDay).not.toHaveBeenCalled();
     expect(events.filter(([name]) => name === 'showTabBar')).toEqual([]);
   });
@@ -177,7 +174,7 @@ describe('TodayScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Night' }));
     expect(ops.changeCurrentTab).toHaveBeenCalledWith(1);
     await waitFor(() => expect(events).toContainEqual(['audioLoaded', false]));
-    expect(controls(calls)).toEqual(['destroy']);
+    expect(calls()).toEqual(['destroy']);
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
     expect(await screen.findByText('Keep us, Lord.')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Night' })).toBeSelected();
