@@ -9,6 +9,8 @@ const COMPRESSIBLE = new Set([
   '.mjs',
   '.css',
   '.json',
+  // The built-in content document, shipped as an asset (metro.config.js).
+  '.contentjson',
   '.webmanifest',
   '.map',
   '.txt',
