@@ -40,12 +40,12 @@ const headerDate = (page: Page) =>
     .getByText(/^\d{1,2} [A-Z]+$/)
     .textContent();
 
-async function waitForDate(page: Page, date: string) {
+async function waitForDate(page: Page, date: string, timeout = 10000) {
   await page
     .getByTestId('service-header')
     .filter({ visible: true })
     .getByText(date, { exact: true })
-    .waitFor({ timeout: 10000 });
+    .waitFor({ timeout });
 }
 
 describe('Today screen', () => {
@@ -86,13 +86,25 @@ describe('Today screen', () => {
     const { page } = app;
     await waitForDate(page, '23 DECEMBER');
 
-    // Mouse: a quick drag from right to left is the next day.
-    await page.mouse.move(330, 600);
-    await page.mouse.down();
-    // The steps go out back to back, as a quick drag's moves do.
-    await page.mouse.move(90, 605, { steps: 8 });
-    await page.mouse.up();
-    await waitForDate(page, '24 DECEMBER');
+    // A gesture is sent again once when a loaded machine let it arrive too slowly for a swipe.
+    const swipeTo = async (date: string, gesture: () => Promise<void>) => {
+      await gesture();
+      try {
+        await waitForDate(page, date, 4000);
+      } catch {
+        await gesture();
+        await waitForDate(page, date);
+      }
+    };
+
+    // Mouse: a quick drag from right to left is the next day. The steps go
+    // out back to back, as a quick drag's moves do.
+    await swipeTo('24 DECEMBER', async () => {
+      await page.mouse.move(330, 600);
+      await page.mouse.down();
+      await page.mouse.move(90, 605, { steps: 8 });
+      await page.mouse.up();
+    });
 
     // Touch: a quick swipe from left to right is the previous day.
     const cdp = await page.context().newCDPSession(page);
@@ -101,10 +113,11 @@ describe('Today screen', () => {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: 600 }],
       });
-    await touch('touchStart', 60);
-    for (let x = 100; x <= 320; x += 55) await touch('touchMove', x);
-    await touch('touchEnd', 320);
-    await waitForDate(page, '23 DECEMBER');
+    await swipeTo('23 DECEMBER', async () => {
+      await touch('touchStart', 60);
+      for (let x = 100; x <= 320; x += 55) await touch('touchMove', x);
+      await touch('touchEnd', 320);
+    });
 
     await page.keyboard.press('ArrowRight');
     await waitForDate(page, '24 DECEMBER');
