@@ -29,4 +29,12 @@ refreshDocumentCopy();
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push(DOCUMENT_EXT);
+// Modules run when first used rather than all at start-up: most of the
+// bundle (menu screens, the HTML renderer's helpers) is not needed for the
+// first screen.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 module.exports = config;

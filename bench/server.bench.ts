@@ -17,7 +17,7 @@ import { startContentServer } from '../server/content';
 import { prepareSnapshot } from '../server/publish';
 
 interface AutocannonResult {
-  requests: { average: number };
+  requests: { average: number; total: number };
   latency: { p99: number; average: number };
   throughput: { average: number };
   non2xx: number;
@@ -137,13 +137,33 @@ function startChild(kind: string, documentFile: string): Promise<{ child: ChildP
 
 interface Case {
   label: string;
+  /** The server process, asked for its CPU time around the run. */
+  child: ChildProcess;
   url: string;
   method: string;
   body?: string;
   headers: Record<string, string>;
 }
 
-async function measure(c: Case, seconds: number): Promise<AutocannonResult> {
+/** User and system CPU time the child has used so far, in microseconds. */
+function cpuOf(child: ChildProcess): Promise<number> {
+  return new Promise((resolve) => {
+    const onMessage = (message: { cpu?: NodeJS.CpuUsage }) => {
+      if (!message.cpu) return;
+      child.off('message', onMessage);
+      resolve(message.cpu.user + message.cpu.system);
+    };
+    child.on('message', onMessage);
+    child.send({ cpu: true });
+  });
+}
+
+interface Measured extends AutocannonResult {
+  /** Server CPU time per answer, in microseconds: steadier than throughput on a busy machine. */
+  cpuPerAnswer: number;
+}
+
+async function measure(c: Case, seconds: number): Promise<Measured> {
   const options = {
     url: c.url,
     method: c.method,
@@ -154,13 +174,15 @@ async function measure(c: Case, seconds: number): Promise<AutocannonResult> {
     workers: WORKERS,
   };
   await autocannon({ ...options, duration: 1 }); // warm-up
+  const cpuBefore = await cpuOf(c.child);
   const result = await autocannon({ ...options, duration: seconds });
+  const cpu = (await cpuOf(c.child)) - cpuBefore;
   if (result.non2xx || result.errors || result.timeouts) {
     throw new Error(
       `${c.label}: ${result.non2xx} non-2xx, ${result.errors} errors, ${result.timeouts} timeouts`,
     );
   }
-  return result;
+  return { ...result, cpuPerAnswer: cpu / result.requests.total };
 }
 
 /**
@@ -271,7 +293,7 @@ async function main(): Promise<void> {
     });
     if (check.headers.get('content-encoding') !== 'br') throw new Error('the endpoint did not answer brotli');
 
-    const post = (body: object): Omit<Case, 'label' | 'url'> => ({
+    const post = (body: object): Omit<Case, 'label' | 'url' | 'child'> => ({
       method: 'POST',
       body: JSON.stringify(body),
       headers: {
@@ -280,7 +302,7 @@ async function main(): Promise<void> {
         'accept-encoding': 'gzip, deflate, br',
       },
     });
-    const get: Omit<Case, 'label' | 'url'> = {
+    const get: Omit<Case, 'label' | 'url' | 'child'> = {
       method: 'GET',
       headers: { 'accept-encoding': 'gzip, deflate, br' },
     };
@@ -289,30 +311,47 @@ async function main(): Promise<void> {
         'success:false',
         {
           label: 'endpoint success:false',
+          child: content.child,
           url: `${content.base}/orandel/getData`,
           ...post({ lastModifiedTime: snapshot.updated }),
         },
         {
           label: 'static success:false',
+          child: plain.child,
           url: `${plain.base}/false`,
           ...post({ lastModifiedTime: snapshot.updated }),
         },
       ],
       [
         'full document (br)',
-        { label: 'endpoint document', url: `${content.base}/orandel/getData`, ...post({ firstLoad: true }) },
-        { label: 'static document', url: `${plain.base}/doc`, ...get },
+        {
+          label: 'endpoint document',
+          child: content.child,
+          url: `${content.base}/orandel/getData`,
+          ...post({ firstLoad: true }),
+        },
+        { label: 'static document', child: plain.child, url: `${plain.base}/doc`, ...get },
       ],
     ];
 
     const rows: string[][] = [
-      ['answer', 'endpoint req/s', 'endpoint p99', 'static req/s', 'static p99', 'ratio'],
+      [
+        'answer',
+        'endpoint req/s',
+        'endpoint p99',
+        'endpoint CPU',
+        'static req/s',
+        'static p99',
+        'static CPU',
+        'ratio',
+        'CPU ratio',
+      ],
     ];
     const ratios: number[] = [];
-    // Two alternating rounds, best of each: other work on the machine only ever slows a run down.
-    const best = async (c: Case, other: Case): Promise<[AutocannonResult, AutocannonResult]> => {
-      const results: Array<[AutocannonResult, AutocannonResult]> = [];
-      for (let round = 0; round < 2; round += 1)
+    // Three alternating rounds, best of each: other work on the machine only ever slows a run down.
+    const best = async (c: Case, other: Case): Promise<[Measured, Measured]> => {
+      const results: Array<[Measured, Measured]> = [];
+      for (let round = 0; round < 3; round += 1)
         results.push([await measure(c, seconds), await measure(other, seconds)]);
       const pick = (i: 0 | 1) =>
         results.map((r) => r[i]).reduce((a, b) => (b.requests.average > a.requests.average ? b : a));
@@ -326,9 +365,12 @@ async function main(): Promise<void> {
         name,
         e.requests.average.toFixed(0),
         `${e.latency.p99} ms`,
+        `${e.cpuPerAnswer.toFixed(1)} µs`,
         s.requests.average.toFixed(0),
         `${s.latency.p99} ms`,
+        `${s.cpuPerAnswer.toFixed(1)} µs`,
         ratio.toFixed(2),
+        (s.cpuPerAnswer / e.cpuPerAnswer).toFixed(2),
       ]);
     }
     const notNewer = JSON.stringify({ lastModifiedTime: snapshot.updated });
@@ -369,6 +411,9 @@ async function main(): Promise<void> {
 if (process.argv[2] === '--child') {
   // Never outlive the bench that started this server.
   process.on('disconnect', () => process.exit(0));
+  process.on('message', (message: { cpu?: boolean }) => {
+    if (message.cpu) process.send?.({ cpu: process.cpuUsage() });
+  });
   runChild(process.argv[3], process.argv[4]).catch((error: unknown) => {
     console.error(error);
     process.exit(1);

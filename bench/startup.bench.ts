@@ -1,6 +1,6 @@
 // Start-up of the built web app in Chromium against the real local system:
 // bytes on the wire and the time from navigation to the first paint and to
-// the day's name on screen, at full speed and with the CPU slowed four times
+// the day's title on screen, at full speed and with the CPU slowed four times
 // (a mid-range phone). Each run is a cold start in a fresh browser context.
 //   npm run bench -- startup                     the current build (dist/, rebuilt when stale)
 //   npx tsx bench/startup.bench.ts --web-dir DIR  another build, to compare
@@ -23,7 +23,7 @@ type Scenario = 'first visit' | 'first visit, endpoint down' | 'returning visit'
 // Records when the day's name first shows, measured in the page itself.
 const watchForText = `(() => {
   const seen = () => {
-    const el = document.querySelector('[data-testid="day-name"]');
+    const el = document.querySelector('[data-testid="day-title"]');
     if (el && el.textContent) { window.__firstText = performance.now(); observer.disconnect(); }
   };
   const observer = new MutationObserver(seen);
@@ -47,11 +47,15 @@ async function visit(context: BrowserContext, url: string, cpuRate: number): Pro
   const bytes = await countBytes(cdp);
   await page.addInitScript(watchForText);
   await page.goto(url);
-  await page.waitForFunction('window.__firstText !== undefined', undefined, { timeout: 60000 });
-  const timings = (await page.evaluate(`({
-    firstText: window.__firstText,
-    firstPaint: (performance.getEntriesByName('first-contentful-paint')[0] || {}).startTime,
-  })`)) as { firstText: number; firstPaint: number };
+  // Functions, not strings: the page's Content-Security-Policy forbids eval.
+  type Watched = typeof globalThis & { __firstText?: number };
+  await page.waitForFunction(() => (globalThis as Watched).__firstText !== undefined, undefined, {
+    timeout: 60000,
+  });
+  const timings = await page.evaluate(() => ({
+    firstText: (globalThis as Watched).__firstText ?? NaN,
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  }));
   // Let the work after the first draw (cache write, media passes) finish before the next visit.
   await page.waitForTimeout(1500);
   const sample = { bytes: bytes(), ...timings };

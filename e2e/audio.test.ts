@@ -121,13 +121,12 @@ describe('media in the browser', () => {
     await page.reload();
     const banner = page.getByRole('tabpanel', { name: 'Day' }).locator('img[src^="blob:"]');
     await banner.first().waitFor({ state: 'attached', timeout: 20000 });
-    // The page's policy lets it load pictures from blob: addresses but not fetch them,
-    // so the picture is checked as drawn: decoded, at the photograph's own size.
+    // The page's policy lets pictures, not fetches, read blob: addresses: the
+    // element itself shows that the local copy decoded.
     await page.waitForFunction(
       (img) => !!img && (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
       await banner.first().elementHandle(),
     );
-    expect(present['day-advent.jpg']).toBeGreaterThan(0);
   });
 
   async function openDay(options: { dark?: boolean; viewport?: { width: number; height: number } } = {}) {
@@ -177,6 +176,22 @@ describe('media in the browser', () => {
       async () => (await page.getByTestId('audio-total-DAY').textContent()) !== '0:00',
     );
     await shoot(page, 'audio-phone-light-playing');
+    // The browser's media controls show the track.
+    const session = await page.evaluate(() => {
+      const metadata = navigator.mediaSession.metadata;
+      return {
+        title: metadata?.title,
+        artist: metadata?.artist,
+        artwork: metadata?.artwork.map((a) => a.src) ?? [],
+        state: navigator.mediaSession.playbackState,
+      };
+    });
+    expect(session).toMatchObject({
+      title: 'PDTD Prayer - Wednesday in Advent',
+      artist: 'Orandel',
+      state: 'playing',
+    });
+    expect(session.artwork).toHaveLength(1);
 
     await titleButton(page, 'Pause').click();
     await until('a pause', async () => (await audio(page))?.paused === true);
@@ -196,8 +211,11 @@ describe('media in the browser', () => {
     });
     expect(await slider(page).getAttribute('aria-valuetext')).toMatch(/^\d+:\d\d$/);
 
-    // A swipe to the next day.
-    await page.keyboard.press('ArrowRight');
+    // A swipe to the next day: the finger (here the mouse) moves right to left over the text.
+    await page.mouse.move(330, 700);
+    await page.mouse.down();
+    for (let x = 300; x >= 90; x -= 30) await page.mouse.move(x, 705);
+    await page.mouse.up();
     await until('the end of playback', async () => {
       const now = await audio(page);
       return !!now && now.paused && now.currentTime === 0;

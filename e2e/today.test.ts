@@ -48,6 +48,22 @@ async function waitForDate(page: Page, date: string, timeout = 10000) {
     .waitFor({ timeout });
 }
 
+/**
+ * A fling is judged by the speed of its events, which a busy machine can
+ * slow below a fling's; like a person, the test swipes again (three tries).
+ */
+async function swipeUntil(page: Page, date: string, swipe: () => Promise<void>) {
+  for (let attempt = 1; ; attempt++) {
+    await swipe();
+    try {
+      await waitForDate(page, date, 3000);
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
 describe('Today screen', () => {
   let app: AppSession;
   afterEach(async () => app?.close());
@@ -86,22 +102,11 @@ describe('Today screen', () => {
     const { page } = app;
     await waitForDate(page, '23 DECEMBER');
 
-    // A gesture is sent again once when a loaded machine let it arrive too slowly for a swipe.
-    const swipeTo = async (date: string, gesture: () => Promise<void>) => {
-      await gesture();
-      try {
-        await waitForDate(page, date, 4000);
-      } catch {
-        await gesture();
-        await waitForDate(page, date);
-      }
-    };
-
-    // Mouse: a quick drag from right to left is the next day. The steps go
-    // out back to back, as a quick drag's moves do.
-    await swipeTo('24 DECEMBER', async () => {
+    // Mouse: a quick drag from right to left is the next day.
+    await swipeUntil(page, '24 DECEMBER', async () => {
       await page.mouse.move(330, 600);
       await page.mouse.down();
+      // The steps go out back to back, as a quick drag's moves do.
       await page.mouse.move(90, 605, { steps: 8 });
       await page.mouse.up();
     });
@@ -113,7 +118,7 @@ describe('Today screen', () => {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: 600 }],
       });
-    await swipeTo('23 DECEMBER', async () => {
+    await swipeUntil(page, '23 DECEMBER', async () => {
       await touch('touchStart', 60);
       for (let x = 100; x <= 320; x += 55) await touch('touchMove', x);
       await touch('touchEnd', 320);

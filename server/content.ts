@@ -320,11 +320,30 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     else (state.more ??= [state.first]).push(chunk);
   }
 
+  // The body an app holding the current document sends, byte for byte, as it
+  // writes it: such a body needs no parsing to be read, and is answered at once.
+  let heldSnapshot: DocumentSnapshot | undefined;
+  let heldBody = EMPTY;
+  const currentHolderBody = (snapshot: DocumentSnapshot) => {
+    if (snapshot !== heldSnapshot) {
+      heldSnapshot = snapshot;
+      heldBody = Buffer.from(JSON.stringify({ lastModifiedTime: snapshot.updated }));
+    }
+    return heldBody;
+  };
+
   function onDirectEnd(this: http.IncomingMessage): void {
     const state = (this as Tagged)[kDirect]!;
+    const bytes = state.more ? Buffer.concat(state.more) : (state.first ?? EMPTY);
+    // One read of the current snapshot: a swap during this answer cannot mix versions.
+    const snapshot = publisher.current();
+    if (bytes.equals(currentHolderBody(snapshot))) {
+      finishDirect(state, 200, { 'content-type': JSON_TYPE }, NOT_NEWER);
+      return;
+    }
     let body: unknown;
     try {
-      body = JSON.parse((state.more ? Buffer.concat(state.more) : (state.first ?? EMPTY)).toString('utf8'));
+      body = JSON.parse(bytes.toString('utf8'));
     } catch {
       finishDirect(state, 400, { 'content-type': JSON_TYPE }, errorBody(JSON_BODY_ERROR));
       return;
@@ -334,8 +353,6 @@ export async function createContentServer(options: ContentServerOptions = {}): P
       finishDirect(state, 400, { 'content-type': JSON_TYPE }, errorBody(exchange.error));
       return;
     }
-    // One read of the current snapshot: a swap during this answer cannot mix versions.
-    const snapshot = publisher.current();
     if ('firstLoad' in exchange || isNewerThan(snapshot, exchange.lastModifiedTime)) {
       const encoding = chooseEncoding(state.acceptEncoding);
       const head: http.OutgoingHttpHeaders = { 'content-type': JSON_TYPE, vary: 'Origin, Accept-Encoding' };

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import net from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { objectUrl } from './bucket';
 import { injectConfig, startSystem, type RunningSystem } from './system';
@@ -29,6 +30,7 @@ describe('startSystem', () => {
   let system: RunningSystem;
   let tmp: Awaited<ReturnType<typeof tempDir>>;
   const audio = Buffer.alloc(2048, 1);
+  const bigScript = 'console.log("the app");\n'.repeat(500);
 
   beforeAll(async () => {
     tmp = await tempDir();
@@ -39,6 +41,13 @@ describe('startSystem', () => {
       '<!DOCTYPE html><html><head><title>Orandel</title></head><body><script src="/_expo/static/js/app.js" defer></script></body></html>',
     );
     await writeFile(path.join(web, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
+    // A prepared build: compressed siblings beside the bundle, fonts with their hash in the name.
+    await writeFile(path.join(web, '_expo', 'static', 'js', 'big.js'), bigScript);
+    await writeFile(path.join(web, '_expo', 'static', 'js', 'big.js.br'), zlib.brotliCompressSync(bigScript));
+    await writeFile(path.join(web, '_expo', 'static', 'js', 'big.js.gz'), zlib.gzipSync(bigScript));
+    await mkdir(path.join(web, 'assets'), { recursive: true });
+    await writeFile(path.join(web, 'assets', 'Font.0123456789abcdef0123456789abcdef.woff2'), 'wOF2');
+    await writeFile(path.join(web, 'metadata.json'), '{}');
     await writeFile(path.join(tmp.dir, 'secret.txt'), 'outside the build');
     await mkdir(path.join(tmp.dir, 'media', 'audio'), { recursive: true });
     await writeFile(path.join(tmp.dir, 'media', 'audio', 'Night Prayer F.mp3'), audio);
@@ -116,6 +125,52 @@ describe('startSystem', () => {
       expect(directive('script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
     },
   );
+
+  test.each([
+    ['br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %s gets the bundle prepared as %s', async (accept, encoding) => {
+    const res = await rawRequest(`${system.webUrl}/_expo/static/js/big.js`, {
+      headers: accept === undefined ? {} : { 'accept-encoding': accept },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    const body =
+      encoding === 'br'
+        ? zlib.brotliDecompressSync(res.body)
+        : encoding === 'gzip'
+          ? zlib.gunzipSync(res.body)
+          : res.body;
+    expect(body.toString()).toBe(bigScript);
+  });
+
+  test.each([
+    ['/_expo/static/js/big.js', 'public, max-age=31536000, immutable'],
+    ['/assets/Font.0123456789abcdef0123456789abcdef.woff2', 'public, max-age=31536000, immutable'],
+    ['/metadata.json', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/menu/settings', 'no-cache'],
+  ])('%s is cached with %s', async (route, cacheControl) => {
+    const res = await rawRequest(`${system.webUrl}${route}`);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  test('the page is compressed and revalidated by its ETag', async () => {
+    const first = await rawRequest(system.webUrl, { headers: { 'accept-encoding': 'br' } });
+    expect(first.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(first.body).toString()).toContain('window.__ORANDEL_CONFIG__');
+    const again = await rawRequest(system.webUrl, {
+      headers: { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) },
+    });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
 
   test('the page can reach the content endpoint across origins', async () => {
     const res = await fetch(`${system.contentUrl}/orandel/getData`, {

@@ -14,7 +14,7 @@ import zlib from 'node:zlib';
 
 import { resolveConfig, type AppConfig } from '../src/app/config';
 import { chooseEncoding, type Encoding } from './content';
-import { isCompressible } from './webAssets';
+import { isCompressible } from './compressible';
 
 export const staticTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

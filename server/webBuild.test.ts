@@ -14,7 +14,8 @@ describe('ensureWebBuild', () => {
     await mkdir(out, { recursive: true });
     await writeFile(path.join(out, 'index.html'), '<html></html>');
   };
-  const ensure = (force = false) => ensureWebBuild({ root, run, force, log: () => {} });
+  const ensure = (force = false) =>
+    ensureWebBuild({ root, run, force, log: () => {}, finish: async () => {} });
   const future = (file: string) => {
     const t = new Date(Date.now() + 60_000);
     return utimes(path.join(root, file), t, t);

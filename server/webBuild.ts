@@ -4,6 +4,9 @@
 import { spawn } from 'node:child_process';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { writeServiceWorker } from './webServiceWorker';
+
+import { defaultCharacterSources, describeReport, prepareWebBuild } from './webAssets';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
@@ -11,12 +14,19 @@ export const projectRoot = path.resolve(__dirname, '..');
 export const webBuildInputs = [
   'src',
   'index.ts',
+  'public',
   'resources',
   'app.json',
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'server/webAssets.ts',
+  'server/compressible.ts',
+  'server/webServiceWorker.ts',
 ];
+
+/** Bumped when the preparation after the export changes what a build holds. */
+const PREPARED = 2;
 
 const stampName = '.orandel-web-build.json';
 
@@ -30,6 +40,16 @@ export interface WebBuildOptions {
   log?: (line: string) => void;
   /** Runs the build command; the default spawns it with the output shown. */
   run?: CommandRunner;
+  /** Prepares the exported files (fonts, compressed siblings); `prepareWebBuild` by default. */
+  prepare?: typeof prepareWebBuild;
+  /** Finishes the prepared folder before the stamp is written; the default writes the service worker. */
+  finish?: (outputDir: string, log: (line: string) => void) => Promise<void>;
+}
+
+async function finishExport(outputDir: string, log: (line: string) => void): Promise<void> {
+  const worker = await writeServiceWorker(outputDir);
+  worker.warnings.forEach((warning) => log(`Service worker: ${warning}`));
+  log(`Service worker precaches ${worker.files} files (${(worker.bytes / 1e6).toFixed(2)} MB).`);
 }
 
 const runCommand: CommandRunner = (command, args, cwd) =>
@@ -73,8 +93,12 @@ export async function webBuildStaleness(root: string, outputDir = 'dist'): Promi
   const out = path.join(root, outputDir);
   let startedAt: number;
   try {
-    const stamp = JSON.parse(await readFile(path.join(out, stampName), 'utf8')) as { startedAt?: unknown };
+    const stamp = JSON.parse(await readFile(path.join(out, stampName), 'utf8')) as {
+      startedAt?: unknown;
+      prepared?: unknown;
+    };
     if (typeof stamp.startedAt !== 'number') return 'the build stamp is unreadable';
+    if (stamp.prepared !== PREPARED) return 'the build was made before its files were prepared this way';
     startedAt = stamp.startedAt;
     await stat(path.join(out, 'index.html'));
   } catch {
@@ -102,7 +126,16 @@ export async function ensureWebBuild(
   log(`Building the web app (${reason}): npx ${args.join(' ')}`);
   const startedAt = Date.now();
   await (options.run ?? runCommand)('npx', args, root);
-  await writeFile(path.join(root, outputDir, stampName), `${JSON.stringify({ startedAt })}\n`);
+  const report = await (options.prepare ?? prepareWebBuild)(path.join(root, outputDir), {
+    characterSources: defaultCharacterSources(root),
+  });
+  log(`Prepared the build: ${describeReport(report)}.`);
+  // The worker lists the prepared files (renamed bundle, WOFF2 fonts) with their digests.
+  await (options.finish ?? finishExport)(path.join(root, outputDir), log);
+  await writeFile(
+    path.join(root, outputDir, stampName),
+    `${JSON.stringify({ startedAt, prepared: PREPARED })}\n`,
+  );
   log(`Web app built in ${((Date.now() - startedAt) / 1000).toFixed(1)} s.`);
   return { built: true, reason };
 }

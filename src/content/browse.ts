@@ -1,6 +1,6 @@
 // The browse list of all available dates: row texts, the fixed row layout
 // and where the list opens.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { DayRecord } from './types';
 
 /** 52 points of row and a 1-point line under it. */

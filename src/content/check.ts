@@ -7,6 +7,7 @@
 // warnings are things it survives, among them every departure from the full
 // schema in a field the app does not read.
 // Pure and linear in the size of the document: every table is indexed once.
+import { isSafeFileName } from './fileNames';
 import { documentProblems } from './frame';
 import { checkMarkup } from './markup';
 import {
@@ -29,6 +30,8 @@ import type {
   PassageRecord,
   SectionRecord,
 } from './types';
+
+export { isSafeFileName };
 
 export interface CheckReport {
   errors: string[];
@@ -61,15 +64,6 @@ class Grouped {
     }
   }
 }
-
-/** A file name that stays inside the media folder: no separators, no "..", nothing hidden. */
-export const isSafeFileName = (name: string) =>
-  name.length > 0 &&
-  !/[/\\]/.test(name) &&
-  !name.includes('\u0000') &&
-  name !== '.' &&
-  name !== '..' &&
-  !name.startsWith('.');
 
 /** A header row's stamp is what the app sends back: its form is part of the exchange. */
 const isStampIssue = (path: readonly PropertyKey[]) =>

@@ -91,7 +91,8 @@ export interface LoaderDeps {
   afterDraw?: (task: () => void) => void;
 }
 
-function afterNextFrame(task: () => void): void {
+/** Runs the task once the next frame is drawn, or after 500 ms when no frame comes. */
+export function afterNextFrame(task: () => void): void {
   let done = false;
   const run = () => {
     if (done) return;

@@ -2,7 +2,7 @@
 // directory: which to fetch, which to prune, where a file lies locally and
 // remotely. Pure over the ports it is given.
 import type { EventBus } from '../app/eventBus';
-import { isSafeFileName } from '../content/check';
+import { isSafeFileName } from '../content/fileNames';
 import type { Attachment, DayRecord, ServiceCode } from '../content/types';
 import type { Files, Log, ObjectStore, PermissionRationale, Permissions } from '../platform/ports';
 import type { MediaPresence } from '../service/outline';

@@ -175,6 +175,36 @@ describe('web notifications while the page is open', () => {
     expect(JSON.parse((await store.getItem(WEB_SCHEDULE_KEY)) ?? '[]')).toHaveLength(1);
   });
 
+  test('where the constructor is refused (Chrome on Android), the service worker shows it', async () => {
+    const shownBy: string[] = [];
+    const refusing = class {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      constructor() {
+        throw new TypeError('Illegal constructor');
+      }
+    };
+    const registration = {
+      showNotification: async (title: string, options?: NotificationOptions) =>
+        void shownBy.push(`${title}: ${options?.body}`),
+    };
+    const adapter = createWebNotifications({
+      store: createMemoryStore(),
+      notificationClass: () => refusing as never,
+      serviceWorker: () => ({ getRegistration: async () => registration as never }),
+    });
+    await adapter.showNow({ id: 'm-1', title: 'A', message: 'B' });
+    expect(shownBy).toEqual(['A: B']);
+    const without = createWebNotifications({
+      store: createMemoryStore(),
+      notificationClass: () => refusing as never,
+      serviceWorker: () => ({ getRegistration: async () => undefined }),
+    });
+    await expect(without.showNow({ id: 'm-1', title: 'A', message: 'B' })).rejects.toThrow(
+      'Illegal constructor',
+    );
+  });
+
   test('where the browser has no notifications, permission reads denied', async () => {
     const adapter = createWebNotifications({
       store: createMemoryStore(),

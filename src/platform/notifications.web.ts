@@ -70,6 +70,8 @@ export interface WebNotificationsDeps {
   /** The page's Notification class; absent where the browser has none. */
   notificationClass?: () => NotificationClass | undefined;
   focusPage?: () => void;
+  /** Where the page's notifications go when the constructor is refused. */
+  serviceWorker?: () => Pick<ServiceWorkerContainer, 'getRegistration'> | undefined;
 }
 
 export function createWebNotifications(deps: WebNotificationsDeps = {}): Notifications & {
@@ -83,6 +85,8 @@ export function createWebNotifications(deps: WebNotificationsDeps = {}): Notific
     deps.notificationClass ??
     (() => (typeof Notification === 'undefined' ? undefined : (Notification as NotificationClass)));
   const focusPage = deps.focusPage ?? (() => globalThis.focus?.());
+  const serviceWorker =
+    deps.serviceWorker ?? (() => (typeof navigator === 'undefined' ? undefined : navigator.serviceWorker));
 
   let entries: Kept[] = [];
   let loaded: Promise<void> | null = null;
@@ -118,17 +122,27 @@ export function createWebNotifications(deps: WebNotificationsDeps = {}): Notific
     }
   }
 
-  function show(notification: LocalNotification) {
+  async function show(notification: LocalNotification) {
     const cls = api();
     if (!cls || cls.permission !== 'granted') {
       log.warn('Notifications are blocked in this browser; not shown');
       return;
     }
-    const shown = new cls(notification.title, {
+    const options: NotificationOptions = {
       body: notification.message,
       tag: notification.id,
       data: notification.data,
-    });
+    };
+    let shown: Notification;
+    try {
+      shown = new cls(notification.title, options);
+    } catch (error) {
+      // Chrome on Android shows notifications only through a service worker.
+      const registration = await serviceWorker()?.getRegistration();
+      if (!registration) throw error;
+      await registration.showNotification(notification.title, options);
+      return;
+    }
     shown.onclick = () => {
       focusPage();
       shown.close();
@@ -158,11 +172,7 @@ export function createWebNotifications(deps: WebNotificationsDeps = {}): Notific
       const at = due.get(entry.id);
       if (at === undefined || at > current.getTime()) continue;
       if (current.getTime() - at <= LATE_LIMIT_MS) {
-        try {
-          show(entry);
-        } catch (error) {
-          log.error('Could not show a notification', error);
-        }
+        show(entry).catch((error) => log.error('Could not show a notification', error));
       }
       due.set(entry.id, nextDailyFire(entry.hour, entry.minute, current).getTime());
     }
@@ -229,9 +239,7 @@ export function createWebNotifications(deps: WebNotificationsDeps = {}): Notific
     },
     permission: async () => permissionNow(),
     requestPermission,
-    async showNow(notification) {
-      show(notification);
-    },
+    showNow: show,
     stop() {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;

@@ -643,6 +643,32 @@ function buildLogos(): void {
   }
 }
 
+// ------------------------------------------------------------- app icons
+
+// The logo's mark, gold on the title bar's blue, filling the square: the mark
+// stays inside the central circle a launcher's mask always keeps.
+function appIcon(): string {
+  return svg(
+    512,
+    512,
+    `<rect width="512" height="512" fill="#003b69"/>` +
+      `<g transform="translate(256 256) scale(8) translate(-21.5 -21.5)">` +
+      `<circle cx="21.5" cy="21.5" r="17" fill="none" stroke="#d6942b" stroke-width="1.6"/>` +
+      `<path d="M21.5 10.5 L29 21.5 L21.5 32.5 L14 21.5 Z" fill="#d6942b"/></g>`,
+  );
+}
+
+function buildAppIcons(): void {
+  // Served beside the page (public/ is copied into the web build as it is).
+  for (const [file, size] of [
+    ['icon-192.png', 192],
+    ['icon-512.png', 512],
+    ['icon-maskable-512.png', 512],
+    ['apple-touch-icon.png', 180],
+  ] as const)
+    writePng(appIcon(), `../../public/icons/${file}`, size, size, 64);
+}
+
 // -------------------------------------------------------------- showcase
 
 interface ShowcaseApp {
@@ -840,6 +866,7 @@ try {
     icons: buildIcons,
     photos: buildPhotos,
     logos: buildLogos,
+    appIcons: buildAppIcons,
     showcase: buildShowcase,
   };
   for (const [name, step] of Object.entries(steps)) {

@@ -4,7 +4,7 @@ import { createPlatformHandlers } from './platformListeners';
 import { createEventBus } from '../eventBus';
 import { scriptedLoader, testStore } from './testing';
 
-function setUp() {
+function setUp(afterDraw: (task: () => void) => void = (task) => task()) {
   const store = testStore();
   const loader = scriptedLoader();
   const passes: string[] = [];
@@ -13,7 +13,7 @@ function setUp() {
     getAudio: async (_days: unknown, dayNumber: number) => void passes.push(`audio ${dayNumber}`),
   };
   const log = createMemoryLog();
-  const content = createContentLoading({ store, loader, media, log });
+  const content = createContentLoading({ store, loader, media, log, afterDraw });
   const handlers = createPlatformHandlers({
     store,
     bus: createEventBus(),
@@ -34,6 +34,17 @@ describe('content loading', () => {
     expect(store.get().loaded).toBe(false);
     await loader.finish(0, { dayNumber: 6, currentTab: 1 });
     expect(store.get()).toMatchObject({ loaded: true, loadFailed: false, dayNumber: 6, currentTab: 1 });
+    expect(passes).toEqual(['images', 'audio 6']);
+  });
+
+  it('the media passes wait until the loaded content is drawn', async () => {
+    const drawn: (() => void)[] = [];
+    const { store, loader, passes, content } = setUp((task) => drawn.push(task));
+    void content.firstLoad();
+    await loader.finish(0, { dayNumber: 6 });
+    expect(store.get().loaded).toBe(true);
+    expect(passes).toEqual([]);
+    drawn.forEach((task) => task());
     expect(passes).toEqual(['images', 'audio 6']);
   });
 

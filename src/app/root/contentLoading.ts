@@ -1,7 +1,7 @@
 // Loading the content into the root: the first load (with the loading
 // screen and its "Retry"), reloads on return to the foreground, and the
 // media passes after each.
-import type { ContentLoader, LoadedContent } from '../../content/load';
+import { afterNextFrame, type ContentLoader, type LoadedContent } from '../../content/load';
 import type { DayRecord } from '../../content/types';
 import type { Log } from '../../platform/ports';
 import type { RootServices } from '../services';
@@ -14,18 +14,29 @@ export interface ContentLoadingDeps {
   log: Log;
   /** Hides the launch splash screen where the system needs it (Android); absent elsewhere. */
   hideSplash?: () => Promise<void>;
+  /** Runs work once the new content is drawn; after the next frame by default. */
+  afterDraw?: (task: () => void) => void;
 }
 
-export function createContentLoading({ store, loader, media, log, hideSplash }: ContentLoadingDeps) {
+export function createContentLoading({
+  store,
+  loader,
+  media,
+  log,
+  hideSplash,
+  afterDraw = afterNextFrame,
+}: ContentLoadingDeps) {
   /** Attempts of the first load; only the newest may report a failure. */
   let firstAttempts = 0;
   /** A first load has put content in place; later first loads act as reloads. */
   let firstDone = false;
 
-  const startMediaPasses = (days: readonly DayRecord[], dayNumber: number) => {
-    media.getImages(days).catch((error) => log.error('Image pass failed', error));
-    media.getAudio(days, dayNumber).catch((error) => log.error('Audio pass failed', error));
-  };
+  // Off the first screen's path: the passes start once the content is drawn.
+  const startMediaPasses = (days: readonly DayRecord[], dayNumber: number) =>
+    afterDraw(() => {
+      media.getImages(days).catch((error) => log.error('Image pass failed', error));
+      media.getAudio(days, dayNumber).catch((error) => log.error('Audio pass failed', error));
+    });
 
   const fetch = async (reload: boolean): Promise<LoadedContent | undefined> => {
     const { dayNumber, currentTab } = store.get();

@@ -27,14 +27,18 @@ export function createReminderOps({ store, settings, reminders, log }: ReminderD
       await settings.saveStartTime(word, time);
       store.set(word === 'day' ? { dayTime: time } : { nightTime: time });
     },
+    /**
+     * Schedules the word's daily notification and sets its root flag at once,
+     * without waiting for the scheduler (the web may be asking the person for
+     * permission). The reminder screen stores the flag itself.
+     */
     async setReminder(word: ReminderWord, time: string) {
-      await reminders.schedule(word, time).catch((error) => log.error('Could not schedule', error));
-      await settings.setReminderActive(word, true);
+      reminders.schedule(word, time).catch((error) => log.error('Could not schedule', error));
       flag(word, true);
     },
+    /** Cancels the word's notification, then clears its root flag, also when the cancel failed. */
     async removeReminder(word: ReminderWord) {
       await reminders.cancel(word).catch((error) => log.error('Could not cancel', error));
-      await settings.setReminderActive(word, false);
       flag(word, false);
     },
   };

@@ -4,6 +4,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useMenuScreen } from '../../app/contexts';
+import { menuPanelWidth } from '../../app/menuAnimation';
 import { usePlatform } from '../../app/PlatformContext';
 import { pairs, pick } from '../../theme/palette';
 import { InfoHtml } from './InfoHtml';
@@ -31,7 +32,12 @@ export function InfoScreen() {
     >
       <BackHeader title={title} width={width} onBack={goBack} onClose={() => showMenu(false)} />
       <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, { paddingBottom: bottom }]}>
-        <InfoHtml html={html} darkMode={darkMode} fontSizeChange={fontSizeChange} contentWidth={width - 30} />
+        <InfoHtml
+          html={html}
+          darkMode={darkMode}
+          fontSizeChange={fontSizeChange}
+          contentWidth={menuPanelWidth(device.isTablet, width) - 30}
+        />
       </ScrollView>
     </View>
   );

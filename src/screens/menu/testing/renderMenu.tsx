@@ -66,3 +66,8 @@ export function buttonNames(): string[] {
 export async function settle(ms: number): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
+
+/** Waits until a service header shows the date, such as "23 DECEMBER". */
+export async function shownDate(date: string): Promise<void> {
+  await screen.findAllByText(date);
+}

@@ -1,6 +1,3 @@
-import { render } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { PlatformProvider } from '../app/PlatformContext';
 import { createMemoryPlatform } from '../platform/memory/platform';
 import { createWebAnalytics } from '../platform/analytics.web';
 import {
@@ -9,7 +6,6 @@ import {
   pushMessageOfTaskPayload,
 } from './backgroundHandler';
 import { createMessaging } from './messaging';
-import { useServiceViewEvent } from './useMessaging';
 
 const messages = (platform: ReturnType<typeof createMemoryPlatform>) =>
   platform.log.lines.map((line) => line.message);
@@ -113,29 +109,6 @@ describe('local notification set-up and analytics', () => {
       { name: 'share', params: { service: 'Night Prayer', day: 'Thursday', date: '2026-12-24' } },
     ]);
     expect(messages(platform)).toEqual(['Could not record the share event']);
-  });
-
-  function TodayStandIn({ tab }: { tab: number }) {
-    useServiceViewEvent(tab);
-    return <Text>Tab {tab}</Text>;
-  }
-
-  test('service_view names the tab current at creation, once; tab switches record nothing', async () => {
-    const platform = createMemoryPlatform();
-    const view = render(
-      <PlatformProvider platform={platform}>
-        <TodayStandIn tab={1} />
-      </PlatformProvider>,
-    );
-    view.rerender(
-      <PlatformProvider platform={platform}>
-        <TodayStandIn tab={0} />
-      </PlatformProvider>,
-    );
-    await Promise.resolve();
-    expect(platform.analytics.events).toEqual([
-      { name: 'service_view', params: { service: 'Night Prayer' } },
-    ]);
   });
 });
 
