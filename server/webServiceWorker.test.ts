@@ -5,6 +5,9 @@ import { tempDir } from './testing/fixtures';
 import { writeServiceWorker } from './webServiceWorker';
 
 describe('writeServiceWorker', () => {
+  // Workbox bundles the worker: seconds of work, more on a busy machine.
+  jest.setTimeout(60000);
+
   it('precaches the shell by revision, hashed files by name, and leaves out compressed siblings and the rest', async () => {
     const { dir, remove } = await tempDir();
     try {
