@@ -1,7 +1,7 @@
 // The menu panel that slides in from the left over the main stack, and the
 // dimming overlay behind it.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { menuAnimation, menuPanelWidth, menuTopSpacer } from '../../app/menuAnimation';
 import { usePlatform } from '../../app/PlatformContext';
 import { palette } from '../../theme/palette';
@@ -51,6 +51,10 @@ export function MenuPanel({
         >
           <Pressable
             accessibilityLabel="Close menu"
+            // A pointer's way out only: the panel's own Close button and the
+            // back key serve screen readers and the keyboard.
+            aria-hidden
+            tabIndex={-1}
             onPress={onClose}
             style={({ pressed }) => [
               StyleSheet.absoluteFill,
@@ -63,7 +67,13 @@ export function MenuPanel({
       <Animated.View
         accessibilityElementsHidden={!visible}
         importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-        style={[styles.panel, { width, left }]}
+        // Out of the page once slid away: the keyboard's Tab would reach its
+        // controls otherwise (the web has no counterpart of the hiding above).
+        style={[
+          styles.panel,
+          { width, left },
+          Platform.OS === 'web' && !visible && !overlayShown && styles.gone,
+        ]}
         testID="menu-panel"
       >
         <View
@@ -77,4 +87,5 @@ export function MenuPanel({
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: palette.grey10, overflow: 'hidden' },
+  gone: { display: 'none' },
 });
