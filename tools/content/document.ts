@@ -189,7 +189,9 @@ function defineBlocks(bible: Bible) {
     Type: KIND.staticText,
     html: T.STATIC.npConclusion,
   });
-  const nunc = poemLines(bible, NUNC_DIMITTIS).map(esc);
+  // The Bible prints the canticle as Simeon's speech; a prayer book prints it
+  // as the church's song, without the quotation marks.
+  const nunc = unquoteSpeech(poemLines(bible, NUNC_DIMITTIS)).map(esc);
   block('np-nunc-dimittis', {
     description: 'NP-Nunc-Dimittis',
     Type: KIND.staticText,
@@ -718,3 +720,11 @@ export function buildDocument(media: MediaFacts, bible: Bible = loadBible()): Co
 
 /** The document's text as committed: two-space JSON with a final newline. */
 export const serialise = (doc: ContentDocument) => JSON.stringify(doc, null, 1) + '\n';
+
+/** Lines of a speech without the quotation marks that open and close it. */
+function unquoteSpeech(lines: string[]): string[] {
+  const first = lines[0] ?? '';
+  const last = lines[lines.length - 1] ?? '';
+  if (lines.length < 2 || !first.startsWith('\u201C') || !last.endsWith('\u201D')) return lines;
+  return [first.slice(1), ...lines.slice(1, -1), last.slice(0, -1)];
+}
