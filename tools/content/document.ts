@@ -535,6 +535,11 @@ const READING_SLICES: Record<Season | 'night', [number, number]> = {
   ordinary: [32, 44],
   night: [44, 54],
 };
+/** The short reading of a day whose season's readings do not speak of it. */
+const OWN_READINGS: Partial<Record<string, string>> = {
+  ascension: 'Colossians 3:1-2',
+  pentecost: 'Ezekiel 36:26',
+};
 const readingsOf = (s: Season | 'night') => READINGS.slice(...READING_SLICES[s]).map((r) => r.ref);
 
 /** Deterministic pick of the days that have no Day Name (about one in fifty). */
@@ -584,6 +589,9 @@ function days(
     const season = readingsOf(d.season);
     const pdtdReadings = [season[i % season.length]];
     if (w === 0 || w === 3 || w === 5 || d.feast) pdtdReadings.push(season[(i + 2) % season.length]);
+    // Ascension Day and Pentecost read of what they keep, not of the season's round.
+    const own = OWN_READINGS[d.collect];
+    if (own) pdtdReadings.unshift(own);
     const night = readingsOf('night');
     const npReadings = [night[w]];
     if (w === 6 || w === 0 || d.principal) npReadings.push(night[7 + (w % 3)]);

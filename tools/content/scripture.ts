@@ -361,7 +361,7 @@ export const READINGS: ReadingSource[] = [
   { ref: '1 Peter 1:3' },
   { ref: 'Revelation 1:17b-18' },
   { ref: 'Hebrews 4:14', incipit: ['Having then a great high priest', 'Since we have a great high priest'] },
-  { ref: 'Ezekiel 36:26' },
+  { ref: 'Ezekiel 36:26', incipit: ['I will also give', 'I will give'] },
   { ref: 'Galatians 5:22-23', incipit: ['But the fruit', 'The fruit'] },
   // Ordinary time
   { ref: 'Romans 12:1-2', incipit: ['Therefore I urge', 'I urge'] },

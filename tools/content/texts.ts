@@ -202,7 +202,10 @@ export const NP_ANTIPHON: BySeason = {
   ),
   epiphany: para('A light to reveal you to the nations, and the glory of your people Israel.'),
   lent: para('Christ, our light in the darkness, lead us through the night to the morning of your mercy.'),
-  holyweek: para('Christ became obedient for us unto death, even death on a cross.'),
+  // Not the responsory's words again, which Holy Week says just before.
+  holyweek: para(
+    'Stay with us, Lord Jesus, who watched and prayed in the garden: keep us watchful with you, and give us rest in your peace.',
+  ),
   easter: para('Alleluia. The Lord is risen as he promised; he goes before us. Alleluia, alleluia.'),
   ordinary: para(
     'Keep us, Lord, while we wake, and guard us while we sleep, that awake we may watch with Christ, and asleep we may rest in his peace.',
