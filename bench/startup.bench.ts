@@ -2,7 +2,7 @@
 // at full speed and with the CPU slowed four times (a mid-range phone). Each
 // run is a cold start in a fresh browser context (a fresh profile), median of
 // seven: bytes on the wire (the page's own, and the service worker's install
-// after it), the time from navigation to the first paint, the day's title and
+// after it), the time from navigation to the first paint, the day's name in the service header and
 // the first service text, the longest task until the start-up work is done,
 // and the JS heap after load. The returning visit starts with the service
 // worker installed. Beside them a bare page that only fetches and parses the
@@ -40,7 +40,7 @@ interface Sample {
 
 type Scenario = 'first visit' | 'returning visit' | 'first visit, endpoint down' | 'bare page';
 
-// Runs in the page before its own code, as text: marks the day's title and the
+// Runs in the page before its own code, as text: marks the day's name in the service header and the
 // first service text as they appear, and keeps the longest task.
 const WATCH = `(() => {
   const marks = (window.__marks = { longestTask: 0 });
@@ -152,7 +152,7 @@ async function shippedDocument(webDir: string): Promise<Buffer> {
   return readFile(path.join(folder, name));
 }
 
-// The bare page: fetch the document, parse it, write the day's title and one text.
+// The bare page: fetch the document, parse it, write the day's name in the service header and one text.
 const BARE_HTML =
   '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
   '<title>Bare</title><script src="/bare.js" defer></script></head><body></body></html>';
@@ -244,7 +244,7 @@ async function main() {
           `  ${scenario.padEnd(28)} ${(median((s) => s.bytes) / 1e6).toFixed(2)} MB on the wire` +
             `${worker > 0 ? ` (+${(worker / 1e6).toFixed(2)} MB worker install)` : ''}, ` +
             `first paint ${(median((s) => s.firstPaint) / 1000).toFixed(2)} s, ` +
-            `day's title ${(median((s) => s.dayTitle) / 1000).toFixed(2)} s, ` +
+            `day's name ${(median((s) => s.dayTitle) / 1000).toFixed(2)} s, ` +
             `first service text ${(median((s) => s.firstText) / 1000).toFixed(2)} s ` +
             `(${(median((s) => s.firstText) / bareText).toFixed(1)}x the bare page), ` +
             `longest task ${median((s) => s.longestTask).toFixed(0)} ms, ` +

@@ -11,6 +11,8 @@ export interface IconButtonProps {
   label: string;
   onPress?: () => void;
   disabled?: boolean;
+  /** For a button that opens or closes something: whether it is open now. */
+  expanded?: boolean;
   /** Drawing size of the picture; the touch area stays at least 44 by 44. */
   iconSize?: number;
   darkMode?: boolean;
@@ -30,6 +32,7 @@ export function IconButton({
   label,
   onPress,
   disabled = false,
+  expanded,
   iconSize = TOUCH_SIZE,
   darkMode,
   hitSlop,
@@ -42,6 +45,7 @@ export function IconButton({
       role="button"
       aria-label={label}
       aria-disabled={disabled}
+      aria-expanded={expanded}
       disabled={disabled}
       onPress={onPress}
       hitSlop={hitSlop}

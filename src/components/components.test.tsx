@@ -91,6 +91,19 @@ describe('IconButton', () => {
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
+
+  it('exposes the expanded state only when it is given', () => {
+    setUp().draw(
+      <>
+        <IconButton icon="expand" label="Plain" />
+        <IconButton icon="expand" label="Shut" expanded={false} />
+        <IconButton icon="expand" label="Open" expanded />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Plain' }).props['aria-expanded']).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Shut' })).toBeCollapsed();
+    expect(screen.getByRole('button', { name: 'Open' })).toBeExpanded();
+  });
 });
 
 describe('Switch', () => {

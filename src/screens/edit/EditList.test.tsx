@@ -146,13 +146,17 @@ describe('option picker', () => {
   it('opens with the whole text, hung text further in, and closes with "Close"', async () => {
     await renderEditList();
     await settled();
-    act(() => fireEvent.press(within(card('Psalm 91')).getByRole('button', { name: 'Show whole text' })));
+    const expand = () => within(card('Psalm 91')).getByRole('button', { name: 'Show whole text' });
+    expect(expand()).toBeCollapsed();
+    act(() => fireEvent.press(expand()));
     const picker = await screen.findByTestId('option-picker-text');
+    expect(expand()).toBeExpanded();
     expect(within(picker).getByText(/Whoever dwells in the shelter/)).toBeTruthy();
     expect(picker.props.contentContainerStyle).toMatchObject({ paddingLeft: 47, paddingBottom: 50 + 34 });
     expect(screen.getByRole('heading', { name: 'Psalm 91' })).toBeTruthy();
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     await waitFor(() => expect(screen.queryByTestId('option-picker-text')).toBeNull());
+    expect(expand()).toBeCollapsed();
   });
 
   it('text without hung numbers starts 12 points in; tablets leave out the safe area', async () => {

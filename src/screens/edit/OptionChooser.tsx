@@ -96,6 +96,7 @@ export function OptionChooser({
           <IconButton
             icon={imagePairs.chooserExpand}
             label="Show whole text"
+            expanded={choice.visible}
             darkMode={darkMode}
             onPress={() => choice.toggleModal(true)}
             style={styles.expand}
