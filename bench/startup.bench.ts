@@ -40,7 +40,7 @@ interface Sample {
 
 type Scenario = 'first visit' | 'returning visit' | 'first visit, endpoint down' | 'bare page';
 
-// Runs in the page before its own code, as text: marks the day's name in the service header and the
+// Runs in the page before its own code, as text: marks the day's name and the
 // first service text as they appear, and keeps the longest task.
 const WATCH = `(() => {
   const marks = (window.__marks = { longestTask: 0 });
@@ -152,7 +152,7 @@ async function shippedDocument(webDir: string): Promise<Buffer> {
   return readFile(path.join(folder, name));
 }
 
-// The bare page: fetch the document, parse it, write the day's name in the service header and one text.
+// The bare page: fetch the document, parse it, write the day's name and one text.
 const BARE_HTML =
   '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
   '<title>Bare</title><script src="/bare.js" defer></script></head><body></body></html>';
