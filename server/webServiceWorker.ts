@@ -7,7 +7,9 @@
 // A new build waits: the worker neither skips waiting nor claims open pages,
 // so a page keeps the version it started with and the next start, once every
 // page of the old one is closed, gets the new one.
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
 export const serviceWorkerFile = 'sw.js';
@@ -67,6 +69,14 @@ export async function writeServiceWorker(dir: string): Promise<ServiceWorkerRepo
       },
     ],
   });
+  // Written after the build's other files were compressed: its own siblings.
+  const worker = path.join(dir, serviceWorkerFile);
+  const source = await readFile(worker);
+  await writeFile(`${worker}.gz`, zlib.gzipSync(source, { level: 9 }));
+  await writeFile(
+    `${worker}.br`,
+    zlib.brotliCompressSync(source, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }),
+  );
   return { files: count, bytes: size, warnings };
 }
 
