@@ -22,7 +22,7 @@ export function MenuPanel({
   const { device } = usePlatform();
   const width = menuPanelWidth(device.isTablet, windowWidth);
   const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
-  // The overlay stays mounted while it fades out.
+  // The overlay stays mounted, and the panel drawn, while they slide out.
   const [overlayShown, setOverlayShown] = useState(visible);
   if (visible && !overlayShown) setOverlayShown(true);
 
@@ -60,10 +60,13 @@ export function MenuPanel({
           />
         </Animated.View>
       ) : null}
+      {/* Closed, the panel is off screen but would still be read and reached by
+          Tab on the web, where the two native hiding props mean nothing. */}
       <Animated.View
         accessibilityElementsHidden={!visible}
         importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-        style={[styles.panel, { width, left }]}
+        aria-hidden={!visible}
+        style={[styles.panel, { width, left }, !overlayShown && styles.closed]}
         testID="menu-panel"
       >
         <View
@@ -77,4 +80,5 @@ export function MenuPanel({
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: palette.grey10, overflow: 'hidden' },
+  closed: { display: 'none' },
 });
