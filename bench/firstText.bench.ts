@@ -1,7 +1,7 @@
 // The Today screen in Chromium on the built web app: from navigation to the
 // root leaving its loading screen (the content loaded), to the first service
 // text drawn, and to the whole service drawn; then a day change (the → key)
-// until both services show the new day's text. Median of cold starts, each
+// until the service in view, and then both, show the new day's text. Median of cold starts, each
 // in a fresh browser context, against the real local system.
 //   npm run bench -- firstText
 import type { BrowserContext } from 'playwright-core';
@@ -16,7 +16,7 @@ interface Sample {
   contentLoaded: number;
   firstText: number;
   wholeService: number;
-  dayChange: number;
+  dayChange: { shown: number; both: number };
 }
 
 // Runs in the page, as text: the bundler that runs this file would wrap
@@ -38,16 +38,23 @@ const WATCH = `(() => {
     observer.observe(document.body, { childList: true, subtree: true, characterData: true }));
 })();`;
 
-// Presses → and waits, frame by frame, until both services show the next day.
+// Presses → and waits, frame by frame, until the service in view and then
+// both services show the next day's text.
 const DAY_CHANGE = `(async (date) => {
   const start = performance.now();
+  let shown;
   window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
+  const ready = (panel) => {
+    const header = panel.querySelector('[data-testid="service-header"]');
+    const body = panel.querySelector('[data-testid="service-body"]');
+    return !!header && header.textContent.includes(date) && !!body && !!body.textContent;
+  };
   for (;;) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
-    const headers = [...document.querySelectorAll('[data-testid="service-header"]')];
-    const bodies = [...document.querySelectorAll('[data-testid="service-body"]')];
-    if (headers.length === 2 && headers.every((h) => h.textContent.includes(date)) &&
-        bodies.length === 2 && bodies.every((b) => b.textContent)) return performance.now() - start;
+    const panels = [...document.querySelectorAll('[role="tabpanel"]')];
+    const visible = panels.find((p) => p.offsetParent !== null);
+    if (shown === undefined && visible && ready(visible)) shown = performance.now() - start;
+    if (shown !== undefined && panels.length === 2 && panels.every(ready)) return { shown, both: performance.now() - start };
     if (performance.now() - start > 10000) throw new Error('The next day did not appear');
   }
 })`;
@@ -64,7 +71,9 @@ async function visit(context: BrowserContext, url: string): Promise<Sample> {
   const marks = (await page.evaluate('window.__marks')) as Omit<Sample, 'dayChange'>;
   // Let the work after the first draw (cache write, media passes) settle first.
   await page.waitForTimeout(1000);
-  const dayChange = (await page.evaluate(`${DAY_CHANGE}(${JSON.stringify('24 DECEMBER')})`)) as number;
+  const dayChange = (await page.evaluate(
+    `${DAY_CHANGE}(${JSON.stringify('24 DECEMBER')})`,
+  )) as Sample['dayChange'];
   await page.close();
   return { ...marks, dayChange };
 }
@@ -107,8 +116,12 @@ async function main() {
       samples.map((s) => s.wholeService),
     );
     line(
+      'day change (→) -> service in view redrawn',
+      samples.map((s) => s.dayChange.shown),
+    );
+    line(
       'day change (→) -> both services redrawn',
-      samples.map((s) => s.dayChange),
+      samples.map((s) => s.dayChange.both),
     );
   } finally {
     await browser.close();

@@ -277,7 +277,7 @@ async function main(): Promise<void> {
   console.log(
     `Document ${path.relative(process.cwd(), documentFile)}: ${(snapshot.identity.length / 1024).toFixed(1)} KiB JSON, ` +
       `${(snapshot.br.length / 1024).toFixed(1)} KiB brotli, ${(snapshot.gzip.length / 1024).toFixed(1)} KiB gzip; ` +
-      `best of 2 runs of ${seconds} s, ${CONNECTIONS} connections from ${WORKERS} client threads`,
+      `best of 3 runs of ${seconds} s, ${CONNECTIONS} connections from ${WORKERS} client threads`,
   );
 
   const [content, plain] = await Promise.all([

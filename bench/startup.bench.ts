@@ -1,6 +1,6 @@
 // Start-up of the built web app in Chromium against the real local system:
 // bytes on the wire and the time from navigation to the first paint and to
-// the day's title on screen, at full speed and with the CPU slowed four times
+// the day's name in the service header, at full speed and with the CPU slowed four times
 // (a mid-range phone). Each run is a cold start in a fresh browser context.
 //   npm run bench -- startup                     the current build (dist/, rebuilt when stale)
 //   npx tsx bench/startup.bench.ts --web-dir DIR  another build, to compare
@@ -23,7 +23,7 @@ type Scenario = 'first visit' | 'first visit, endpoint down' | 'returning visit'
 // Records when the day's name first shows, measured in the page itself.
 const watchForText = `(() => {
   const seen = () => {
-    const el = document.querySelector('[data-testid="day-title"]');
+    const el = document.querySelector('[data-testid="day-name"]');
     if (el && el.textContent) { window.__firstText = performance.now(); observer.disconnect(); }
   };
   const observer = new MutationObserver(seen);

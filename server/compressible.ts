@@ -9,6 +9,8 @@ const COMPRESSIBLE = new Set([
   '.mjs',
   '.css',
   '.json',
+  // The built-in content document, shipped as a data file beside the bundle.
+  '.contentjson',
   '.webmanifest',
   '.map',
   '.txt',

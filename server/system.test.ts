@@ -48,6 +48,14 @@ describe('startSystem', () => {
     await mkdir(path.join(web, 'assets'), { recursive: true });
     await writeFile(path.join(web, 'assets', 'Font.0123456789abcdef0123456789abcdef.woff2'), 'wOF2');
     await writeFile(path.join(web, 'metadata.json'), '{}');
+    await writeFile(
+      path.join(web, 'assets', 'appData.0123456789abcdef0123456789abcdef.contentjson'),
+      bigScript,
+    );
+    await writeFile(
+      path.join(web, 'assets', 'appData.0123456789abcdef0123456789abcdef.contentjson.br'),
+      zlib.brotliCompressSync(bigScript),
+    );
     await writeFile(path.join(tmp.dir, 'secret.txt'), 'outside the build');
     await mkdir(path.join(tmp.dir, 'media', 'audio'), { recursive: true });
     await writeFile(path.join(tmp.dir, 'media', 'audio', 'Night Prayer F.mp3'), audio);
@@ -153,12 +161,25 @@ describe('startSystem', () => {
   test.each([
     ['/_expo/static/js/big.js', 'public, max-age=31536000, immutable'],
     ['/assets/Font.0123456789abcdef0123456789abcdef.woff2', 'public, max-age=31536000, immutable'],
+    ['/assets/appData.0123456789abcdef0123456789abcdef.contentjson', 'public, max-age=31536000, immutable'],
     ['/metadata.json', 'no-cache'],
     ['/', 'no-cache'],
     ['/menu/settings', 'no-cache'],
   ])('%s is cached with %s', async (route, cacheControl) => {
     const res = await rawRequest(`${system.webUrl}${route}`);
     expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  test('the built-in document, shipped beside the bundle, goes out as compressed JSON', async () => {
+    const res = await rawRequest(
+      `${system.webUrl}/assets/appData.0123456789abcdef0123456789abcdef.contentjson`,
+      {
+        headers: { 'accept-encoding': 'gzip, deflate, br' },
+      },
+    );
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(res.body).toString()).toBe(bigScript);
   });
 
   test('the page is compressed and revalidated by its ETag', async () => {

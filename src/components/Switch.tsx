@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { palette } from '../theme/palette';
+import { spaceKeyPress } from './spaceKey';
 
 export const SWITCH_ON = '#32d74b';
 export const SWITCH_OFF = 'rgba(120, 120, 128, 0.16)';
@@ -58,6 +59,9 @@ export function Switch({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onValueChange?.(!value)}
+      {...spaceKeyPress(() => {
+        if (!disabled) onValueChange?.(!value);
+      })}
       hitSlop={8}
       style={[{ opacity: disabled ? 0.4 : 1 }, style]}
       testID={testID}

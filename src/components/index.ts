@@ -7,3 +7,4 @@ export { Row, ROW_HEIGHT, ROW_SEPARATOR_INSET, type RowProps } from './Row';
 export { Separator, type SeparatorProps } from './Separator';
 export { Html, LINE_BREAK_TAG, type HtmlProps } from './Html';
 export { useDarkMode, headerHeight } from './useTheme';
+export { spaceKeyPress } from './spaceKey';

@@ -85,14 +85,19 @@ export interface LoaderDeps {
   freeze?: boolean;
   /**
    * Runs work once the first screen is drawn: the full check and cache write
-   * of a fresh document. By default after the next frame, or after 500 ms
-   * when no frame comes (a hidden page draws none).
+   * of a fresh document. By default `whenDrawn`.
    */
   afterDraw?: (task: () => void) => void;
 }
 
-/** Runs the task once the next frame is drawn, or after 500 ms when no frame comes. */
-export function afterNextFrame(task: () => void): void {
+type IdleScheduler = (callback: () => void, options?: { timeout: number }) => unknown;
+
+/**
+ * Runs the task once the next frame is drawn and the page is idle (within a
+ * second), so that the rest of the first screen draws first; after 500 ms
+ * when no frame comes (a hidden page draws none).
+ */
+export function whenDrawn(task: () => void): void {
   let done = false;
   const run = () => {
     if (done) return;
@@ -100,13 +105,14 @@ export function afterNextFrame(task: () => void): void {
     task();
   };
   const fallback = setTimeout(run, 500);
-  if (typeof requestAnimationFrame === 'function')
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        run();
-      }, 0),
-    );
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  const drawn = () => {
+    clearTimeout(fallback);
+    if (typeof idle === 'function') idle(run, { timeout: 1000 });
+    else setTimeout(run, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(drawn);
+  else drawn();
 }
 
 /** The envelope as the content endpoint writes it, compact, `success` first. */
@@ -256,7 +262,7 @@ export function createContentLoader(deps: LoaderDeps) {
 
   // Work started by loads that may outlive them (full checks, cache writes).
   const pending = new Set<Promise<void>>();
-  const afterDraw = deps.afterDraw ?? afterNextFrame;
+  const afterDraw = deps.afterDraw ?? whenDrawn;
   const later = (job: () => Promise<unknown>) => {
     const done = new Promise<void>((resolve) => afterDraw(() => void job().finally(resolve)));
     pending.add(done);

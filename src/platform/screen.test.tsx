@@ -132,7 +132,7 @@ describe('screen adapter', () => {
     await expect(screen.hideSplash()).resolves.toBeUndefined();
   });
 
-  test('the browser has no back button to consume and no splash', async () => {
+  test('the browser calls no back handler without an Escape key, and has no splash', async () => {
     const handler = jest.fn(() => true);
     webScreen.onBackPress(handler)();
     expect(handler).not.toHaveBeenCalled();

@@ -189,7 +189,9 @@ function defineBlocks(bible: Bible) {
     Type: KIND.staticText,
     html: T.STATIC.npConclusion,
   });
-  const nunc = poemLines(bible, NUNC_DIMITTIS).map(esc);
+  // The Bible prints the canticle as Simeon's speech; a prayer book prints it
+  // as the church's song, without the quotation marks.
+  const nunc = unquoteSpeech(poemLines(bible, NUNC_DIMITTIS)).map(esc);
   block('np-nunc-dimittis', {
     description: 'NP-Nunc-Dimittis',
     Type: KIND.staticText,
@@ -533,6 +535,11 @@ const READING_SLICES: Record<Season | 'night', [number, number]> = {
   ordinary: [32, 44],
   night: [44, 54],
 };
+/** The short reading of a day whose season's readings do not speak of it. */
+const OWN_READINGS: Partial<Record<string, string>> = {
+  ascension: 'Colossians 3:1-2',
+  pentecost: 'Ezekiel 36:26',
+};
 const readingsOf = (s: Season | 'night') => READINGS.slice(...READING_SLICES[s]).map((r) => r.ref);
 
 /** Deterministic pick of the days that have no Day Name (about one in fifty). */
@@ -582,6 +589,9 @@ function days(
     const season = readingsOf(d.season);
     const pdtdReadings = [season[i % season.length]];
     if (w === 0 || w === 3 || w === 5 || d.feast) pdtdReadings.push(season[(i + 2) % season.length]);
+    // Ascension Day and Pentecost read of what they keep, not of the season's round.
+    const own = OWN_READINGS[d.collect];
+    if (own) pdtdReadings.unshift(own);
     const night = readingsOf('night');
     const npReadings = [night[w]];
     if (w === 6 || w === 0 || d.principal) npReadings.push(night[7 + (w % 3)]);
@@ -718,3 +728,11 @@ export function buildDocument(media: MediaFacts, bible: Bible = loadBible()): Co
 
 /** The document's text as committed: two-space JSON with a final newline. */
 export const serialise = (doc: ContentDocument) => JSON.stringify(doc, null, 1) + '\n';
+
+/** Lines of a speech without the quotation marks that open and close it. */
+function unquoteSpeech(lines: string[]): string[] {
+  const first = lines[0] ?? '';
+  const last = lines[lines.length - 1] ?? '';
+  if (lines.length < 2 || !first.startsWith('\u201C') || !last.endsWith('\u201D')) return lines;
+  return [first.slice(1), ...lines.slice(1, -1), last.slice(0, -1)];
+}

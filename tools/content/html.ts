@@ -20,6 +20,12 @@ export const allPara = (text: string) => para(all(text));
 /** Lines joined by line breaks, the later ones indented. */
 export const lines = (...parts: string[]) =>
   parts.map((l, i) => (i === 0 ? l : `<span class="indentedVerse">${l}</span>`)).join('<br />');
+/**
+ * Lines of the people's part. The later lines carry no span of their own:
+ * a span inside the people's part is drawn in the base colour, so every line
+ * after the first would lose the people's style.
+ */
+export const allLines = (...parts: string[]) => parts.join('<br />');
 /** A prayer ending with the people's Amen. */
 export const prayer = (...parts: string[]) => para(parts.join('<br />')) + allPara('Amen.');
 

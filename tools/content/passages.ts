@@ -81,7 +81,9 @@ function refrainText(v: Verse, count = 1): string {
 
 /** A psalm: title, refrain, numbered verses with the half-verse mark, refrain again, and its prayer. */
 export function psalmHtml(bible: Bible, source: PsalmSource): string {
-  const vs = verses(bible, source.ref);
+  // "Selah", a musical direction standing as a line of its own, is not said;
+  // a psalter leaves it out.
+  const vs = verses(bible, source.ref).map((v) => ({ ...v, lines: v.lines.filter((l) => l !== 'Selah.') }));
   const refrainVerse = vs.find((v) => v.verse === source.refrain) ?? vs[0];
   const refrain = `<p class="vlnormal"><span class="vlrefrainmargin">Refrain:\u00a0</span>${all(esc(refrainText(refrainVerse, source.refrainLines)))}</p>`;
   const body = vs.map((v) => {

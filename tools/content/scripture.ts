@@ -315,23 +315,26 @@ export const PSALMS: PsalmSource[] = [
   },
 ];
 
+// A short reading is heard on its own: an incipit drops the word that ties
+// its first verse to the verse before ("But", "For", "Therefore") and makes
+// a sentence of a first verse that is not one.
 export const READINGS: ReadingSource[] = [
   // Advent
   { ref: 'Romans 13:11-12', incipit: ['Do this, knowing the time, that it is', 'Know the time: it is'] },
   { ref: 'Isaiah 11:1-2' },
   { ref: 'Philippians 4:4-5' },
-  { ref: 'James 5:7-8' },
+  { ref: 'James 5:7-8', incipit: ['Be patient therefore, brothers,', 'Be patient, brothers,'] },
   { ref: '1 Thessalonians 5:23-24' },
   { ref: 'Isaiah 40:3-5' },
   // Christmas
   { ref: 'John 1:14' },
-  { ref: 'Galatians 4:4-5' },
+  { ref: 'Galatians 4:4-5', incipit: ['But when', 'When'] },
   { ref: 'Hebrews 1:1-2' },
   { ref: 'Isaiah 9:6' },
-  { ref: 'Titus 2:11-12' },
+  { ref: 'Titus 2:11-12', incipit: ['For the grace', 'The grace'] },
   // Epiphany
   { ref: 'Isaiah 60:1-3' },
-  { ref: '2 Corinthians 4:6' },
+  { ref: '2 Corinthians 4:6', incipit: ['Seeing it is God who said', 'It is God who said'] },
   { ref: 'Malachi 3:1' },
   {
     ref: 'Ephesians 3:5-6',
@@ -343,45 +346,49 @@ export const READINGS: ReadingSource[] = [
   // Lent
   { ref: 'Joel 2:12-13' },
   { ref: 'Isaiah 55:6-7' },
-  { ref: 'Romans 5:8' },
+  { ref: 'Romans 5:8', incipit: ['But God commends', 'God commends'] },
   { ref: '1 John 1:8-9' },
   { ref: 'Micah 6:8', withReference: true },
   // Holy Week
   { ref: 'Isaiah 53:4-5' },
   { ref: '1 Peter 2:24' },
-  { ref: 'Philippians 2:8-9' },
-  { ref: 'Hebrews 12:2' },
+  { ref: 'Philippians 2:8-9', incipit: ['And being found', 'Being found'] },
+  { ref: 'Hebrews 12:2', incipit: ['Looking to Jesus', 'Let us look to Jesus'] },
   // Easter, Ascension and Pentecost
-  { ref: 'Romans 6:9-11' },
-  { ref: '1 Corinthians 15:20' },
-  { ref: 'Colossians 3:1-2' },
+  { ref: 'Romans 6:9-11', incipit: ['Knowing that Christ', 'We know that Christ'] },
+  { ref: '1 Corinthians 15:20', incipit: ['But now Christ', 'Christ'] },
+  { ref: 'Colossians 3:1-2', incipit: ['If then you', 'If you'] },
   { ref: '1 Peter 1:3' },
   { ref: 'Revelation 1:17b-18' },
-  { ref: 'Hebrews 4:14' },
-  { ref: 'Ezekiel 36:26' },
-  { ref: 'Galatians 5:22-23' },
+  { ref: 'Hebrews 4:14', incipit: ['Having then a great high priest', 'Since we have a great high priest'] },
+  { ref: 'Ezekiel 36:26', incipit: ['I will also give', 'I will give'] },
+  { ref: 'Galatians 5:22-23', incipit: ['But the fruit', 'The fruit'] },
   // Ordinary time
-  { ref: 'Romans 12:1-2' },
+  { ref: 'Romans 12:1-2', incipit: ['Therefore I urge', 'I urge'] },
   { ref: 'Colossians 3:16-17' },
   { ref: '1 Thessalonians 5:16-18' },
   { ref: 'Philippians 4:6-7' },
   { ref: 'Hebrews 13:20-21' },
-  { ref: '2 Corinthians 5:17' },
+  { ref: '2 Corinthians 5:17', incipit: ['Therefore if anyone', 'If anyone'] },
   { ref: '1 John 4:16' },
-  { ref: 'Ephesians 4:1-3' },
-  { ref: 'Isaiah 30:15' },
+  { ref: 'Ephesians 4:1-3', incipit: ['I therefore, the prisoner', 'I, the prisoner'] },
+  { ref: 'Isaiah 30:15', incipit: ['For thus said', 'Thus said'] },
   { ref: 'Romans 15:13' },
   { ref: 'Deuteronomy 6:4-7' },
   { ref: 'James 1:17' },
   // Night Prayer
   { ref: '1 Peter 5:8-9' },
-  { ref: 'Jeremiah 14:9' },
+  {
+    // The prophet's complaint that opens the verse is not the night's word.
+    ref: 'Jeremiah 14:9',
+    incipit: ['Why should you be like a scared man, as a mighty man who can’t save? Yet you', 'You'],
+  },
   { ref: 'Matthew 11:28-30' },
-  { ref: 'Hebrews 4:9-11a' },
+  { ref: 'Hebrews 4:9-11a', incipit: ['There remains therefore a', 'There remains a'] },
   { ref: 'Revelation 22:4-5' },
-  { ref: '1 Thessalonians 5:9-10' },
+  { ref: '1 Thessalonians 5:9-10', incipit: ['For God didn’t', 'God didn’t'] },
   { ref: 'Ephesians 4:26-27' },
-  { ref: 'Romans 8:38-39' },
+  { ref: 'Romans 8:38-39', incipit: ['For I am persuaded', 'I am persuaded'] },
   { ref: 'Isaiah 26:3' },
   { ref: 'Lamentations 3:22-23' },
 ];

@@ -2,6 +2,7 @@
 // Common Prayer or the World English Bible, both in the public domain).
 import type { Season } from './calendar';
 import {
+  allLines,
   allPara,
   blankAfterBreak,
   bullet,
@@ -78,7 +79,6 @@ export const PDTD_PRAISE: BySeason = {
     allPara('Come, let us worship and bow down, and kneel before the Lord our maker.'),
 };
 
-/** A second song of praise for each season, said on Tuesdays, Thursdays and Saturdays. */
 /** The Praise of the two great days of Eastertide that the season's texts do not fit. */
 export const PDTD_PRAISE_FEAST = {
   ascension:
@@ -93,6 +93,7 @@ export const PDTD_PRAISE_FEAST = {
     allPara('Alleluia. Come, Holy Spirit. Alleluia.'),
 };
 
+/** A second song of praise for each season, said on Tuesdays, Thursdays and Saturdays. */
 export const PDTD_PRAISE_B: BySeason = {
   advent:
     para(lines('Lift up your heads, O gates;', 'the King of glory is coming.')) +
@@ -132,7 +133,7 @@ export const PDTD_RESPONSE: BySeason = {
     vr('The Lord has made known his salvation,', 'his victory in the sight of the nations.') +
     vr('Let the heavens rejoice and the earth be glad,', 'for the Lord has come.'),
   epiphany:
-    vr('Christ is the light of the world,', 'whoever follows him will have the light of life.') +
+    vr('Christ is the light of the world:', 'whoever follows him will have the light of life.') +
     vr('Let your light shine before others,', 'that they may give glory to our Father in heaven.'),
   lent:
     vr('Create in us a clean heart, O God,', 'and renew a right spirit within us.') +
@@ -201,7 +202,10 @@ export const NP_ANTIPHON: BySeason = {
   ),
   epiphany: para('A light to reveal you to the nations, and the glory of your people Israel.'),
   lent: para('Christ, our light in the darkness, lead us through the night to the morning of your mercy.'),
-  holyweek: para('Christ became obedient for us unto death, even death on a cross.'),
+  // Not the responsory's words again, which Holy Week says just before.
+  holyweek: para(
+    'Stay with us, Lord Jesus, who watched and prayed in the garden: keep us watchful with you, and give us rest in your peace.',
+  ),
   easter: para('Alleluia. The Lord is risen as he promised; he goes before us. Alleluia, alleluia.'),
   ordinary: para(
     'Keep us, Lord, while we wake, and guard us while we sleep, that awake we may watch with Christ, and asleep we may rest in his peace.',
@@ -342,7 +346,7 @@ export const BLESSINGS = {
 export const LORDS_PRAYER_1662 =
   rubric('The Lord’s Prayer') +
   allPara(
-    lines(
+    allLines(
       'Our Father, which art in heaven,',
       'Hallowed be thy Name.',
       'Thy kingdom come.',
@@ -361,7 +365,7 @@ export const LORDS_PRAYER_1662 =
 export const LORDS_PRAYER_CONTEMPORARY =
   rubric('The Lord’s Prayer') +
   allPara(
-    lines(
+    allLines(
       'Our Father in heaven,',
       'hallowed be your name,',
       'your kingdom come,',
@@ -379,14 +383,14 @@ export const LORDS_PRAYER_CONTEMPORARY =
   );
 
 export const GLORIA_TRADITIONAL = allPara(
-  lines(
+  allLines(
     'Glory be to the Father, and to the Son, and to the Holy Ghost;',
     'as it was in the beginning, is now, and ever shall be, world without end. Amen.',
   ),
 );
 
 export const GLORIA_CONTEMPORARY = allPara(
-  lines(
+  allLines(
     'Glory to the Father and to the Son and to the Holy Spirit;',
     'as it was in the beginning is now and shall be for ever. Amen.',
   ),
@@ -411,11 +415,11 @@ export const STATIC = {
   npConfessionRubric: rubric('A short silence is kept, in which we look back on the day.'),
   npConfession:
     allPara(
-      lines(
+      allLines(
         'Merciful God, we confess to you',
         'the wrong we have done and the good we have left undone.',
         'Forgive us, heal us, and give us your peace,',
-        'for the sake of Jesus Christ our Lord. <i>Amen.<i />',
+        'for the sake of Jesus Christ our Lord. Amen.',
       ),
     ) +
     para('May almighty God have mercy on us, forgive us our sins, and bring us to everlasting life.') +

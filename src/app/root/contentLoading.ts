@@ -1,7 +1,7 @@
 // Loading the content into the root: the first load (with the loading
 // screen and its "Retry"), reloads on return to the foreground, and the
 // media passes after each.
-import { afterNextFrame, type ContentLoader, type LoadedContent } from '../../content/load';
+import { whenDrawn, type ContentLoader, type LoadedContent } from '../../content/load';
 import type { DayRecord } from '../../content/types';
 import type { Log } from '../../platform/ports';
 import type { RootServices } from '../services';
@@ -14,7 +14,7 @@ export interface ContentLoadingDeps {
   log: Log;
   /** Hides the launch splash screen where the system needs it (Android); absent elsewhere. */
   hideSplash?: () => Promise<void>;
-  /** Runs work once the new content is drawn; after the next frame by default. */
+  /** Runs work once the new content is drawn; `whenDrawn` by default. */
   afterDraw?: (task: () => void) => void;
 }
 
@@ -24,7 +24,7 @@ export function createContentLoading({
   media,
   log,
   hideSplash,
-  afterDraw = afterNextFrame,
+  afterDraw = whenDrawn,
 }: ContentLoadingDeps) {
   /** Attempts of the first load; only the newest may report a failure. */
   let firstAttempts = 0;

@@ -31,7 +31,12 @@ export function InfoScreen() {
       testID="info-screen"
     >
       <BackHeader title={title} width={width} onBack={goBack} onClose={() => showMenu(false)} />
-      <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, { paddingBottom: bottom }]}>
+      {/* Focusable, so that the keyboard can scroll a page that may hold no link. */}
+      <ScrollView
+        focusable
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
+      >
         <InfoHtml
           html={html}
           darkMode={darkMode}

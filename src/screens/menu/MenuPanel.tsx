@@ -1,7 +1,7 @@
 // The menu panel that slides in from the left over the main stack, and the
 // dimming overlay behind it.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { menuAnimation, menuPanelWidth, menuTopSpacer } from '../../app/menuAnimation';
 import { usePlatform } from '../../app/PlatformContext';
 import { palette } from '../../theme/palette';
@@ -22,7 +22,7 @@ export function MenuPanel({
   const { device } = usePlatform();
   const width = menuPanelWidth(device.isTablet, windowWidth);
   const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
-  // The overlay stays mounted, and the panel drawn, while they slide out.
+  // The overlay stays mounted while it fades out.
   const [overlayShown, setOverlayShown] = useState(visible);
   if (visible && !overlayShown) setOverlayShown(true);
 
@@ -51,6 +51,10 @@ export function MenuPanel({
         >
           <Pressable
             accessibilityLabel="Close menu"
+            // A pointer's way out only: the panel's own Close button and the
+            // back key serve screen readers and the keyboard.
+            aria-hidden
+            tabIndex={-1}
             onPress={onClose}
             style={({ pressed }) => [
               StyleSheet.absoluteFill,
@@ -60,13 +64,16 @@ export function MenuPanel({
           />
         </Animated.View>
       ) : null}
-      {/* Closed, the panel is off screen but would still be read and reached by
-          Tab on the web, where the two native hiding props mean nothing. */}
       <Animated.View
         accessibilityElementsHidden={!visible}
         importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-        aria-hidden={!visible}
-        style={[styles.panel, { width, left }, !overlayShown && styles.closed]}
+        // Out of the page once slid away: the keyboard's Tab would reach its
+        // controls otherwise (the web has no counterpart of the hiding above).
+        style={[
+          styles.panel,
+          { width, left },
+          Platform.OS === 'web' && !visible && !overlayShown && styles.gone,
+        ]}
         testID="menu-panel"
       >
         <View
@@ -80,5 +87,5 @@ export function MenuPanel({
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: palette.grey10, overflow: 'hidden' },
-  closed: { display: 'none' },
+  gone: { display: 'none' },
 });

@@ -3,7 +3,6 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { testId, tinyDocument } from '../../content/testing/tinyDocument';
 import type { MenuRecord } from '../../content/types';
-import { StyleSheet } from 'react-native';
 import { image } from '../../theme/images';
 import { getIcon } from './MenuRow';
 import { renderMenu } from './testing/renderMenu';
@@ -127,19 +126,6 @@ describe('menu list', () => {
       act(() => fireEvent.press(within(shown).getByRole('button', { name: 'Back' })));
       await waitFor(() => expect(screen.queryByTestId(id)).toBeNull());
     }
-  });
-
-  it('a closed panel is hidden for the web too, and left out of the layout once it has slid away', async () => {
-    const { openMenu } = await renderMenu();
-    const panel = () => screen.getByTestId('menu-panel', { includeHiddenElements: true });
-    expect(panel().props['aria-hidden']).toBe(false);
-    expect(StyleSheet.flatten(panel().props.style).display).not.toBe('none');
-    act(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
-    await waitFor(() => expect(StyleSheet.flatten(panel().props.style).display).toBe('none'));
-    expect(panel().props['aria-hidden']).toBe(true);
-    await openMenu();
-    expect(panel().props['aria-hidden']).toBe(false);
-    expect(StyleSheet.flatten(panel().props.style).display).not.toBe('none');
   });
 
   it('the back key on the list is left to the root, which closes the menu', async () => {

@@ -38,6 +38,21 @@ export interface ServiceViewProps {
 }
 
 const BANNER_HEIGHT = 200;
+/** A reload that takes longer than this shows the loading layout. */
+const SLOW_LOAD_MS = 300;
+
+function useSlowLoad(loading: boolean): boolean {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    if (!loading) return;
+    const timer = setTimeout(() => setSlow(true), SLOW_LOAD_MS);
+    return () => {
+      clearTimeout(timer);
+      setSlow(false);
+    };
+  }, [loading]);
+  return slow;
+}
 const TABLET_INSET = 140;
 
 export function ServiceView({ timeOfDay, service }: ServiceViewProps) {
@@ -140,8 +155,11 @@ export function ServiceView({ timeOfDay, service }: ServiceViewProps) {
   );
 
   const background = pick(pairs.pageBackground, dark);
+  const slowLoad = useSlowLoad(loading);
 
-  if (loading) {
+  // A reload that ends quickly (a day change, leaving edit mode) keeps the
+  // text in view instead of flashing the loading layout; swipes wait for it all the same.
+  if (loading && (!assembled || loadingError || slowLoad)) {
     return (
       <View style={[styles.centred, { backgroundColor: background }]} testID={`service-loading-${timeOfDay}`}>
         <ActivityIndicator color={pick(pairs.serviceDarkText, dark)} />
@@ -188,7 +206,12 @@ export function ServiceView({ timeOfDay, service }: ServiceViewProps) {
   const content = editMode ? (
     <EditList assembled={assembled} />
   ) : (
-    <ServiceBody assembled={assembled} darkMode={dark} fontSizeChange={ctx.fontSizeChange} />
+    <ServiceBody
+      assembled={assembled}
+      darkMode={dark}
+      fontSizeChange={ctx.fontSizeChange}
+      selected={selected}
+    />
   );
 
   if (isTablet) {

@@ -27,7 +27,15 @@ export function pickedDate(value: string, today: Date): Date | undefined {
 
 export function TimePicker({ visible, darkMode, onConfirm, onCancel }: TimePickerProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    // The modal is the page's dialog (react-native-web gives it the role); it carries the name.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      // Named while it shows; the closing fade leaves no dialog of that name.
+      aria-label={visible ? 'Select a time' : undefined}
+    >
       {visible ? <TimeDialog darkMode={darkMode} onConfirm={onConfirm} onCancel={onCancel} /> : null}
     </Modal>
   );
@@ -56,9 +64,6 @@ function TimeDialog({ darkMode, onConfirm, onCancel }: Omit<TimePickerProps, 'vi
   return (
     <View style={styles.backdrop}>
       <View
-        role="dialog"
-        aria-modal
-        aria-label="Select a time"
         style={[styles.dialog, { backgroundColor: pick(pairs.popoverBackground, darkMode) }]}
         testID="time-picker"
       >
@@ -73,7 +78,11 @@ function TimeDialog({ darkMode, onConfirm, onCancel }: Omit<TimePickerProps, 'vi
           onChange={(event) => setValue(event.target.value)}
           onKeyDown={(event) => {
             if (event.key === 'Enter') confirm();
-            if (event.key === 'Escape') onCancel();
+            if (event.key === 'Escape') {
+              // Handled here: the page's back key must not also leave the screen behind.
+              event.preventDefault();
+              onCancel();
+            }
           }}
           style={{
             fontSize: 22,

@@ -10,7 +10,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Text } from '../../components';
+import { spaceKeyPress, Text } from '../../components';
 import { fixedRoles, pick, pairs } from '../../theme/palette';
 import { TAB_BAR_HEIGHT, TAB_INDICATOR } from './todayRules';
 
@@ -84,7 +84,10 @@ export function TabBar({ index, hidden, darkMode, onPress }: TabBarProps) {
                 role="tab"
                 aria-label={route.title}
                 aria-selected={selected}
+                // Out of the keyboard's reach while the bar is slid away.
+                tabIndex={hidden ? -1 : 0}
                 onPress={() => onPress(i as 0 | 1)}
+                {...spaceKeyPress(() => onPress(i as 0 | 1))}
                 style={styles.tab}
                 testID={`tab-${i}`}
               >

@@ -51,6 +51,8 @@ export function TextSizePopover({
         aria-label="Close text size"
         accessibilityElementsHidden
         importantForAccessibility="no"
+        aria-hidden
+        tabIndex={-1}
       />
       <View
         role="dialog"

@@ -119,10 +119,11 @@ describe('TodayScreen', () => {
 
   it('ignores swipes while loading and in edit mode', async () => {
     const { ops, calls, events, update, bus } = await setUp({ dayNumber: 2 });
-    update({ dayNumber: 1 });
-    // While the new day loads, the loading layout stands in for the text and takes no swipe.
-    expect(screen.getAllByText('Loading').length).toBeGreaterThan(0);
-    expect(() => getByGestureTestId('day-swipe')).toThrow();
+    // While the new day loads, the previous text stays in view but takes no swipe.
+    act(() => update({ dayNumber: 1 }));
+    act(() => swipe(-150, -900));
+    expect(calls()).toEqual([]);
+    expect(ops.changeDay).toHaveBeenCalledTimes(0);
     await screen.findByText('23 DECEMBER');
     act(() => bus.emit('editModeBlock'));
     await screen.findByTestId('edit-list');
