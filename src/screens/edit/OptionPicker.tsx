@@ -47,7 +47,13 @@ export function OptionPicker({
   const selectBar = PICKER_SELECT_HEIGHT + (device.isTablet ? 0 : (safeArea?.bottom ?? 0));
   const start = option.hangsInMargin ? HUNG_TEXT_START : TEXT_START;
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} testID="option-picker">
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={option.title}
+      testID="option-picker"
+    >
       <View style={[styles.sheet, { backgroundColor: pick(editColors.pickerBody, darkMode) }]} aria-modal>
         <View
           style={[
