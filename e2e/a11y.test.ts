@@ -144,6 +144,7 @@ const KNOWN_COLOURS = new Set([
   '#718096 on #1b2129', // the unselected tab's title, dark
   '#718096 on #ffffff', // the settings' 13-point help text
   '#c88500 on #ffffff', // rubrics and inner headings, light
+  '#c57d13 on #ffffff', // the edit list's choice captions, light
   '#ffffff on #4e99d0', // the showcase texts on the first app's colour
   '#245dc1 on #090c10', // links in dark mode
   '#c57d13 on #ffffff', // the edit list's captions, light

@@ -229,6 +229,25 @@ describe('media in the browser', () => {
     await page.getByText('24 DECEMBER', { exact: false }).first().waitFor();
   });
 
+  it('arrow keys on the focused slider seek and leave the day alone', async () => {
+    const page = await openDay();
+    await dayPanel(page).getByRole('button', { name: 'Play recording' }).click();
+    await until('playback', async () => (await audio(page))?.paused === false);
+    await until(
+      'an enabled slider',
+      async () => (await slider(page).getAttribute('aria-disabled')) !== 'true',
+    );
+    await slider(page).focus();
+    const before = (await audio(page))!.currentTime;
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await until('a seek forward', async () => (await audio(page))!.currentTime >= before + 19);
+    await page.keyboard.press('Home');
+    await until('a seek to the start', async () => (await audio(page))!.currentTime < 3);
+    expect(await page.getByText('23 DECEMBER', { exact: false }).count()).toBeGreaterThan(0);
+    expect(await page.getByText('24 DECEMBER', { exact: false }).count()).toBe(0);
+  });
+
   it('streams from the bucket when the local copy is cut short', async () => {
     const page = await openDay();
     await cutShort(page, DAY_FILE, 1000);

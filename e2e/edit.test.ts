@@ -66,7 +66,7 @@ describe('edit mode', () => {
     await card(page, OTHER_PSALM.title).getByRole('button', { name: 'Selected' }).waitFor();
     expect(await selectLabel(page, DEFAULT_PSALM.title)).toBe('Select');
     const selected = card(page, OTHER_PSALM.title).getByRole('button', { name: 'Selected' });
-    expect(await selected.getAttribute('aria-selected')).toBe('true');
+    expect(await selected.getAttribute('aria-pressed')).toBe('true');
     expect(await selected.isDisabled()).toBe(true);
 
     await confirm(page);

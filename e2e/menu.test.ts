@@ -176,7 +176,12 @@ describe('the menu in the browser', () => {
       .getByRole('group', { name: 'App 5 of 5' })
       .getByRole('button', { name: 'Find out more' })
       .click();
-    expect((await popup).url()).toBe('https://www.orandel.app/apps/seasons');
+    const opened = await popup;
+    expect(opened.url()).toBe('https://www.orandel.app/apps/seasons');
+    // Back to the app's tab, as a person would: a tab in the background
+    // gets no animation frames, so the pager's scroll would not move.
+    await opened.close();
+    await page.bringToFront();
 
     await previous.click();
     await page.waitForFunction(() => {

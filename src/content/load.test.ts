@@ -5,6 +5,7 @@ import {
   createContentLoader,
   getMostRecentlyModified,
   isUsableDay,
+  scanMostRecentlyModified,
   todayDayNumber,
 } from './load';
 import { createSettings } from './settings';
@@ -282,6 +283,54 @@ describe('loadData', () => {
     expect(Reflect.set(one.tables.PDTDSections[0].Blocks!, 0, 'x')).toBe(false);
   });
 
+  it.each([
+    [
+      'before the cache is parsed when it is written compact, as the endpoint sends it',
+      JSON.stringify,
+      ['request', 'parse'],
+    ],
+    [
+      'after the parse when the cache is laid out otherwise',
+      (d: unknown) => JSON.stringify(d, null, 1),
+      ['parse', 'request'],
+    ],
+  ])('the request goes out %s', async (_, write, order) => {
+    const { platform, loader, cachePath } = setUp({ store: { appOpened: 'true' } });
+    const text = write(served);
+    platform.files.contents.set(cachePath, text);
+    const seen: string[] = [];
+    const parse = JSON.parse;
+    const spy = jest.spyOn(JSON, 'parse').mockImplementation((value: string, ...rest) => {
+      if (value === text) seen.push('parse');
+      return parse(value, ...rest);
+    });
+    const post = platform.http.postJson.bind(platform.http);
+    platform.http.postJson = (...args) => (seen.push('request'), post(...args));
+    try {
+      platform.http.answer({ json: { success: false } });
+      expect(dayName(await loader.loadData(false))).toBe('Served day');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(seen).toEqual(order);
+    expect(platform.http.requests.map((r) => r.body)).toEqual([
+      { lastModifiedTime: '2026-12-01T00:00:00.000Z' },
+    ]);
+  });
+
+  it('asks again with the parsed stamp when the one read from the text was another', async () => {
+    const { platform, loader, cachePath } = setUp({ store: { appOpened: 'true' } });
+    // A field deeper in the document that looks like a table's header row.
+    const text = JSON.stringify({ notes: { menu: [{ updated: '2099-01-01T00:00:00.000Z' }] }, ...served });
+    platform.files.contents.set(cachePath, text);
+    platform.http.answer({ json: { success: false } }, { json: { success: false } });
+    expect(dayName(await loader.loadData(false))).toBe('Served day');
+    expect(platform.http.requests.map((r) => r.body)).toEqual([
+      { lastModifiedTime: '2099-01-01T00:00:00.000Z' },
+      { lastModifiedTime: '2026-12-01T00:00:00.000Z' },
+    ]);
+  });
+
   it('with store failures uses the defaults: light, step 0, default times', async () => {
     const { platform, loader } = setUp({
       store: { darkMode: 'true', fontSizeChange: '3' },
@@ -326,6 +375,16 @@ describe('loadData', () => {
 });
 
 describe('getMostRecentlyModified', () => {
+  it('reads the same stamp from a compact text, and nothing from one laid out otherwise', () => {
+    const doc = tinyDocument({ updated: '2026-05-01T00:00:00.000Z' });
+    doc.blocks[0] = { updated: '2026-06-01T00:00:00.000Z' };
+    expect(scanMostRecentlyModified(JSON.stringify(doc))).toBe(getMostRecentlyModified(doc));
+    expect(scanMostRecentlyModified(JSON.stringify(doc, null, 2))).toBeUndefined();
+    expect(
+      scanMostRecentlyModified(JSON.stringify({ ...doc, menu: [{ updated: 'x', id: 'y' }] })),
+    ).toBeUndefined();
+  });
+
   it('returns the latest stamp as written, compared as times', () => {
     const doc = tinyDocument();
     doc.days[0] = { updated: '2021-03-01T10:00:00.000Z' };

@@ -8,18 +8,45 @@ import { isUsableDay, utcMidnight } from './usable';
 export const CACHE_FILE = 'appData.json';
 const TEMP_SUFFIX = '.tmp';
 
-/** The latest `updated` stamp of the six headed tables, as written. */
-export function getMostRecentlyModified(doc: ContentDocument): string {
-  const stamps = HEADED_TABLES.map((name) => {
-    const table = doc[name];
-    if (!Array.isArray(table) || table.length === 0) throw new Error(`The document has no ${name} table`);
-    return String((table[0] as { updated?: unknown }).updated ?? '');
-  });
+/** The latest of the stamps, compared as times; the first of equals. */
+function latestStamp(stamps: readonly string[]): string {
   const time = (stamp: string) => {
     const t = Date.parse(stamp);
     return Number.isNaN(t) ? -Infinity : t;
   };
   return stamps.reduce((latest, stamp) => (time(stamp) > time(latest) ? stamp : latest));
+}
+
+/** The latest `updated` stamp of the six headed tables, as written. */
+export function getMostRecentlyModified(doc: ContentDocument): string {
+  return latestStamp(
+    HEADED_TABLES.map((name) => {
+      const table = doc[name];
+      if (!Array.isArray(table) || table.length === 0) throw new Error(`The document has no ${name} table`);
+      return String((table[0] as { updated?: unknown }).updated ?? '');
+    }),
+  );
+}
+
+/**
+ * The same stamp read straight from a document's text, where it is written
+ * compact as the endpoint sends it, so that the request need not wait for
+ * the text to be parsed; undefined when the text is laid out otherwise. A
+ * guess until the parsed document confirms it: a table's name could also
+ * appear as a field deeper in the document.
+ */
+export function scanMostRecentlyModified(text: string): string | undefined {
+  const stamps: string[] = [];
+  for (const name of HEADED_TABLES) {
+    const key = `"${name}":[{"updated":"`;
+    const at = text.indexOf(key);
+    if (at < 0) return undefined;
+    const start = at + key.length;
+    const end = text.indexOf('"', start);
+    if (end < 0 || text.charCodeAt(end + 1) !== 0x7d /* } */) return undefined;
+    stamps.push(text.slice(start, end));
+  }
+  return latestStamp(stamps);
 }
 
 /** The usable-day rule, shared with the checker and the server's publishing. */
@@ -228,8 +255,8 @@ export function createContentLoader(deps: LoaderDeps) {
    * (Android) can leave only the complete temporary file behind, so that
    * file is taken up when the cache itself is missing or unusable.
    */
-  const readCache = async (): Promise<Prepared | undefined> => {
-    const cached = await readText(cachePath);
+  const readCache = async (text?: Promise<string | undefined>): Promise<Prepared | undefined> => {
+    const cached = await (text ?? readText(cachePath));
     const doc = cached === undefined ? undefined : parse(cached, 'cache file');
     if (doc) return doc;
     const pending = await readText(tempPath);
@@ -275,9 +302,9 @@ export function createContentLoader(deps: LoaderDeps) {
    * first screen need not wait for more; `keep` then judges the rest.
    * Never rejects.
    */
-  const exchange = async (held: Prepared | undefined): Promise<Fresh | undefined> => {
+  const exchange = async (stamp: string | undefined): Promise<Fresh | undefined> => {
     try {
-      const body = held ? { lastModifiedTime: getMostRecentlyModified(held.doc) } : { firstLoad: true };
+      const body = stamp !== undefined ? { lastModifiedTime: stamp } : { firstLoad: true };
       const response = await http.postJson(deps.endpointUrl, body, HEADERS);
       const answer = await response.text();
       const envelope = JSON.parse(answer) as { success?: unknown; body?: unknown };
@@ -317,12 +344,50 @@ export function createContentLoader(deps: LoaderDeps) {
     await writing;
   };
 
-  /** The request names the newest stamp in hand once the app has spoken with the endpoint. */
-  const requestBasis = async (cached: Promise<Prepared | undefined>) =>
-    (await settings.getAppOpened()) ? ((await cached) ?? (await builtIn())) : undefined;
+  /** The newest stamp of the document in hand, the cache's or else the built-in one's. */
+  const stampInHand = async (cached: Promise<Prepared | undefined>) => {
+    const held = (await cached) ?? (await builtIn());
+    return held && getMostRecentlyModified(held.doc);
+  };
 
-  const getData = async (): Promise<ContentDocument | undefined> =>
-    (await exchange(await requestBasis(readCache())))?.doc;
+  /**
+   * The exchange of a load. Once the app has spoken with the endpoint the
+   * request names the newest stamp in hand. When that stamp can be read from
+   * the cache's text the request goes out before the text is parsed (the
+   * parse waits for `sent`), and again with the parsed document's own stamp
+   * should the two differ.
+   */
+  const ask = async (
+    text: Promise<string | undefined>,
+    cached: Promise<Prepared | undefined>,
+    sent: () => void,
+  ): Promise<Fresh | undefined> => {
+    let answer: Promise<Fresh | undefined> | undefined;
+    let early: string | undefined;
+    try {
+      // Not awaited here: the parse goes on while the request travels.
+      if (!(await settings.getAppOpened())) return exchange(undefined);
+      const raw = await text;
+      early = raw === undefined ? undefined : scanMostRecentlyModified(raw);
+      if (early !== undefined) answer = exchange(early);
+    } finally {
+      // Every path lets the parse go on before it waits for the parsed document.
+      sent();
+    }
+    const stamp = await stampInHand(cached);
+    return answer && stamp === early ? answer : exchange(stamp);
+  };
+
+  /** Reads the cache and asks the endpoint, the parse following the request. */
+  const start = () => {
+    const text = readText(cachePath);
+    let sent = () => {};
+    const out = new Promise<void>((resolve) => (sent = resolve));
+    const cached = readCache(out.then(() => text));
+    return { cached, answer: ask(text, cached, sent) };
+  };
+
+  const getData = async (): Promise<ContentDocument | undefined> => (await start().answer)?.doc;
 
   const loadData = async (
     reload: boolean,
@@ -330,8 +395,7 @@ export function createContentLoader(deps: LoaderDeps) {
   ): Promise<LoadedContent> => {
     // Each load holds its own document. The cache is read while the request
     // travels; the built-in document only when nothing better turns up.
-    const cached = readCache();
-    const answer = requestBasis(cached).then(exchange);
+    const { cached, answer } = start();
     // The built-in document is always at hand, so the endpoint is given only
     // so long; a later answer is still kept for the next load.
     let fresh = await within(answer, deps.answerWaitMs);

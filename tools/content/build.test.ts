@@ -248,7 +248,10 @@ describe('the content', () => {
   test('reads every short reading as whole sentences, and every refrain as one', () => {
     const passages = doc.biblePassage.slice(1) as { Name?: string; Type?: string; html?: string }[];
     const plain = (html: string) =>
-      html.replace(/<p class="vlcrossreference">.*?<\/p>/g, '').replace(/<[^>]+>/g, '');
+      html
+        .replace(/<p class="vlcrossreference">.*?<\/p>/g, '')
+        .replace(/<[^>]+>/g, '')
+        .replace(/&rdquo;/g, '\u201D');
     const cut = passages
       .filter((p) => p.Type === 'Reading')
       .filter((p) => !/^[“‘]?[A-Z].*[.!?][”’]*$/s.test(plain(p.html ?? '').trim()))
@@ -259,7 +262,7 @@ describe('the content', () => {
         ...(p.html ?? '').matchAll(
           /Refrain:\u00a0<\/span><span class="vlallmargin">All<\/span><span class="vlall">([^<]*)</g,
         ),
-      ].map((m) => m[1]),
+      ].map((m) => m[1].replace(/&rdquo;/g, '\u201D')),
     );
     expect(refrains.length).toBeGreaterThan(80);
     const open = refrains.filter(
@@ -267,6 +270,14 @@ describe('the content', () => {
         !/^[“‘]?[A-Z].*[.!?][”’]*$/.test(r) || (r.match(/“/g) ?? []).length !== (r.match(/”/g) ?? []).length,
     );
     expect(open).toEqual([]);
+  });
+
+  test('writes closing quotation marks as entities, which the app does not straighten', () => {
+    const texts = [...doc.biblePassage.slice(1), ...doc.menu.slice(1)].map((r) =>
+      String((r as { html?: string }).html ?? (r as Record<string, string>)['Content (simple HTML)'] ?? ''),
+    );
+    expect(texts.filter((t) => t.includes('\u201D'))).toEqual([]);
+    expect(texts.some((t) => t.includes('&rdquo;'))).toBe(true);
   });
 
   test('names its blocks with the marker texts the app tests', () => {

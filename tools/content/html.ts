@@ -3,7 +3,18 @@
 // blanks around "=", a closing U+201D, `<i />` typed for `</i>`, capitals),
 // so that every reader of the dialect meets them.
 
-export const esc = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+/**
+ * Text made safe for the dialect. A closing quotation mark is written as its
+ * entity: the app straightens every literal U+201D (the repair of class
+ * attributes closed by one), which would leave quotations opened curly and
+ * closed straight.
+ */
+export const esc = (text: string) =>
+  text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/\u201D/g, '&rdquo;');
 
 export const para = (text: string, cls = 'vlnormal') => `<p class="${cls}">${text}</p>`;
 export const rubric = (text: string) => para(text, 'vlrubric');

@@ -96,6 +96,7 @@ export function speakable(html: string): string {
       .replace(/<\/p>/gi, '\n')
       .replace(/<[^>]*>/g, '')
       .replace(/♦/g, '')
+      .replace(/&rdquo;/g, '\u201D')
       .replace(/&amp;/g, '&')
       .replace(/&lt;/g, '<')
       .replace(/&gt;/g, '>')

@@ -30,7 +30,7 @@ export const MENU_PAGES: MenuPage[] = [
     description: 'Credits and acknowledgements',
     html: [
       '<h2>Acknowledgements</h2>',
-      '<p>Psalms, readings and the Song of Simeon are taken from the <em>World English Bible</em> (<a href="https://ebible.org/web/">ebible.org/web</a>), which is in the public domain. The divine name, which it writes out in its Hebrew form, is read as “the Lord”, as in prayer books and the World English Bible’s own British Edition; psalm verses are divided for saying aloud.</p>',
+      '<p>Psalms, readings and the Song of Simeon are taken from the <em>World English Bible</em> (<a href="https://ebible.org/web/">ebible.org/web</a>), which is in the public domain. The divine name, which it writes out in its Hebrew form, is read as “the Lord&rdquo;, as in prayer books and the World English Bible’s own British Edition; psalm verses are divided for saying aloud.</p>',
       '<p>The collects of Sundays and holy days, the traditional forms of the Lord’s Prayer and the <em>Glory be</em>, and the collect <em>Lighten our darkness</em> are from the <em>Book of Common Prayer</em> of 1662, whose text is in the public domain outside the United Kingdom; within it the rights are vested in the Crown and it is used here under the terms that permit its use in worship.</p>',
       '<p>The contemporary forms of the Lord’s Prayer and the <em>Glory to the Father</em> are those of the English Language Liturgical Consultation (<em>Praying Together</em>, 1988).</p>',
       '<p>All other texts (sentences, responses, refrains, prayers after the psalms, intercessions, blessings and these pages) were written for Orandel and may be used freely in worship.</p>',

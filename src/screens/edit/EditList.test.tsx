@@ -154,6 +154,7 @@ describe('option picker', () => {
     expect(within(picker).getByText(/Whoever dwells in the shelter/)).toBeTruthy();
     expect(picker.props.contentContainerStyle).toMatchObject({ paddingLeft: 47, paddingBottom: 50 + 34 });
     expect(screen.getByRole('heading', { name: 'Psalm 91' })).toBeTruthy();
+    expect(screen.getByTestId('option-picker').props['aria-label']).toBe('Psalm 91');
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     await waitFor(() => expect(screen.queryByTestId('option-picker-text')).toBeNull());
     expect(expand()).toBeCollapsed();

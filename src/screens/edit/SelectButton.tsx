@@ -1,6 +1,6 @@
 // The Select button of an option card and of the option picker: "Selected"
 // for the chosen option, a busy indicator while the choice is stored.
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
 import { usePlatform } from '../../app/PlatformContext';
 import { Text } from '../../components';
 import { faceStyle } from '../../theme/fonts';
@@ -25,7 +25,10 @@ export function SelectButton({ selected, saving, disabled, darkMode, onPress, te
     <Pressable
       role="button"
       aria-label={label}
-      aria-selected={selected}
+      // Phones' screen readers announce "selected"; on the web a button's
+      // on state is aria-pressed (aria-selected belongs to tabs, options and cells).
+      accessibilityState={{ selected, disabled: off, busy: saving }}
+      aria-pressed={Platform.OS === 'web' ? selected : undefined}
       aria-disabled={off}
       aria-busy={saving}
       disabled={off}

@@ -5,7 +5,7 @@ import { createEventBus } from '../../app/eventBus';
 import type { DayRecord } from '../../content/types';
 import { createMediaCache, encodeFileName } from '../../media/cache';
 import { MediaProvider } from '../../media/MediaContext';
-import { formatPlaybackTime } from '../../media/time';
+import { formatPlaybackTime, sliderKeyTarget } from '../../media/time';
 import { useServiceAudio } from '../../media/useAudioPlayback';
 import { createMemoryPlatform } from '../../platform/memory/platform';
 import { AudioBar } from './AudioBar';
@@ -67,6 +67,8 @@ test('play loads the day, the button turns to pause and the slider shows elapsed
   const slider = screen.getByRole('slider', { name: 'Position' });
   expect(slider).toBeDisabled();
   expect(screen.getByTestId('audio-total-DAY')).toHaveTextContent('0:00');
+  // Before the length is known the slider's ends must still differ, or the web slider complains.
+  expect(slider.props.maximumValue).toBeGreaterThan(slider.props.minimumValue);
 
   await pressButton('Play recording');
   expect(await platform.player.getState()).toBe('playing');
@@ -119,4 +121,20 @@ test.each([
   [-3, '0:00'],
 ])('%s seconds read %s', (seconds, text) => {
   expect(formatPlaybackTime(seconds)).toBe(text);
+});
+
+test.each([
+  ['ArrowRight', 100, 110],
+  ['ArrowUp', 100, 110],
+  ['ArrowLeft', 100, 90],
+  ['ArrowDown', 5, 0],
+  ['ArrowRight', 750, 754],
+  ['PageUp', 100, 160],
+  ['PageDown', 100, 40],
+  ['Home', 100, 0],
+  ['End', 100, 754],
+  ['Enter', 100, null],
+  ['a', 100, null],
+])('on the slider %s from %s seconds of 754 moves to %s', (key, seconds, target) => {
+  expect(sliderKeyTarget(key, seconds, 754)).toBe(target);
 });

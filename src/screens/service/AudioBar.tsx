@@ -4,7 +4,7 @@ import Slider from '@react-native-community/slider';
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from '../../components';
-import { formatPlaybackTime } from '../../media/time';
+import { formatPlaybackTime, sliderKeyTarget } from '../../media/time';
 import type { ServiceAudioView } from '../../media/useAudioPlayback';
 import { color, fixedRoles } from '../../theme/palette';
 
@@ -30,29 +30,60 @@ export interface AudioBarProps {
 const onBrand = color(fixedRoles.textOnBrand);
 
 /**
- * The service's day swipe listens for pointers on an ancestor's element; a
- * drag of the slider must not reach it. React's own events arrive too late to
- * stop that, so the element gets a listener of its own. (On phones the native
- * slider keeps its touches.)
+ * The service's day swipe listens for pointers on an ancestor's element, and
+ * its arrow keys on the window; a drag of the slider, or a key pressed while
+ * it has the focus, must not reach them. React's own events arrive too late to
+ * stop that, so the element gets listeners of its own. The web slider has no
+ * keyboard of its own: keys move it here. (On phones the native slider keeps
+ * its touches and answers the screen reader's adjustments.)
  */
-function useKeepPointer() {
+function useSliderElement(keys: { current: (key: string) => boolean }) {
   const ref = useRef<View>(null);
   useEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || typeof element?.addEventListener !== 'function') return;
     const stop = (event: Event) => event.stopPropagation();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey || !keys.current(event.key)) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
     element.addEventListener('pointerdown', stop);
-    return () => element.removeEventListener('pointerdown', stop);
-  }, []);
+    element.addEventListener('keydown', onKey);
+    return () => {
+      element.removeEventListener('pointerdown', stop);
+      element.removeEventListener('keydown', onKey);
+    };
+  }, [keys]);
   return ref;
 }
 
 export function AudioBar({ serviceKind, audio }: AudioBarProps) {
   const { audioPlaying, sliderDisabled, duration, elapsed } = audio;
-  const sliderArea = useKeepPointer();
   const total = Math.max(0, Math.floor(duration));
   const shown = Math.min(Math.max(0, elapsed), total || Math.max(0, elapsed));
   const elapsedText = formatPlaybackTime(shown);
+  // Presses quicker than the shown position follow on from the last one.
+  const position = useRef(shown);
+  useEffect(() => {
+    position.current = shown;
+  }, [shown]);
+  const onKey = (key: string) => {
+    const target = sliderKeyTarget(key, position.current, total);
+    if (target === null) return false;
+    if (!sliderDisabled) {
+      position.current = target;
+      audio.handleSliderStart();
+      void audio.handleSliderEnd(target);
+    }
+    return true;
+  };
+  // Read by the key listener, which is installed once.
+  const keys = useRef(onKey);
+  useEffect(() => {
+    keys.current = onKey;
+  });
+  const sliderArea = useSliderElement(keys);
   return (
     <View style={styles.bar} testID={`audio-bar-${serviceKind}`}>
       <Text preset="rowTitle" color={fixedRoles.textOnBrand}>
@@ -78,7 +109,9 @@ export function AudioBar({ serviceKind, audio }: AudioBarProps) {
           <Slider
             style={styles.sliderFill}
             minimumValue={0}
-            maximumValue={total}
+            // Before the recording's length is known both ends would meet, which
+            // the slider reports as a configuration fault; it is disabled then.
+            maximumValue={Math.max(total, 1)}
             step={1}
             value={shown}
             disabled={sliderDisabled}
@@ -88,6 +121,8 @@ export function AudioBar({ serviceKind, audio }: AudioBarProps) {
             maximumTrackTintColor="rgba(255, 255, 255, 0.4)"
             thumbTintColor={onBrand}
             accessible
+            // Reachable by Tab on the web, where the keys above move it.
+            focusable={!sliderDisabled}
             role="slider"
             accessibilityLabel="Position"
             aria-label="Position"
