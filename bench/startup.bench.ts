@@ -2,11 +2,11 @@
 // at full speed and with the CPU slowed four times (a mid-range phone). Each
 // run is a cold start in a fresh browser context (a fresh profile), median of
 // seven: bytes on the wire (the page's own, and the service worker's install
-// after it), the time from navigation to the first paint, the day's name in the service header and
-// the first service text, the longest task until the start-up work is done,
-// and the JS heap after load. The returning visit starts with the service
-// worker installed. Beside them a bare page that only fetches and parses the
-// built-in document, so the ratio shows what the app adds.
+// after it), the time from navigation to the first paint, the day's name in
+// the service header and the first service text, the longest task until the
+// start-up work is done, and the JS heap after load. The returning visit
+// starts with the service worker installed. Beside them a bare page that only
+// fetches and parses the built-in document, so the ratio shows what the app adds.
 //   npm run bench -- startup                     the current build (dist/, rebuilt when stale)
 //   npx tsx bench/startup.bench.ts --web-dir DIR  another build, to compare
 // Requests of the service worker are reported only with this set, before the browser starts.
