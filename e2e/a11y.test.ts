@@ -2,11 +2,17 @@
 // light and dark mode, with no serious or critical violation; and the
 // keyboard: Tab through the title bar, the tabs and the section headings in
 // order, Enter and Space working the controls, a visible focus ring.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { seriousViolations, type Violation } from './support/axe';
 import { openApp, type AppSession } from './support/app';
 
 const NOW = '2026-12-23T10:00:00Z';
+
+const SHOTS = path.join(__dirname, 'screenshots');
+mkdirSync(SHOTS, { recursive: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 
 const menuPanel = (page: Page) => page.getByTestId('menu-panel');
 
@@ -243,6 +249,8 @@ describe('accessibility', () => {
       while (order.length < 80 && order.filter((f) => f.heading).length < 8) {
         await page.keyboard.press('Tab');
         order.push(await focused(page));
+        if (order.length === 3) await shot(page, 'focus-title-bar-phone-light');
+        if (order.length === 8) await shot(page, 'focus-section-heading-phone-light');
       }
       expect(order.slice(0, 6).map((f) => `${f.role} ${f.name}`)).toEqual([
         'button Menu',
@@ -301,6 +309,7 @@ describe('accessibility', () => {
           document.querySelector('[role="switch"][aria-label="Dark mode"]')?.getAttribute('aria-checked') ===
           'true',
       );
+      await shot(page, 'focus-switch-phone-dark');
       await page.keyboard.press('Escape');
       await page.getByTestId('text-size-popover').waitFor({ state: 'detached' });
 
