@@ -59,8 +59,18 @@ const walk: Array<[string, (page: Page) => Promise<void>]> = [
     },
   ],
   [
+    'picker',
+    async (page) => {
+      await page.getByRole('button', { name: 'Show whole text' }).filter({ visible: true }).first().click();
+      await page.getByTestId('option-picker').waitFor();
+      await page.waitForTimeout(400);
+    },
+  ],
+  [
     'menu list',
     async (page) => {
+      await page.getByTestId('option-picker').getByRole('button', { name: 'Close' }).click();
+      await page.getByTestId('option-picker').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Confirm' }).click();
       await page.getByTestId('title-bar').getByRole('button', { name: 'Menu' }).waitFor();
       await openMenu(page);
@@ -137,6 +147,8 @@ const KNOWN_COLOURS = new Set([
   '#c57d13 on #ffffff', // the edit list's choice captions, light
   '#ffffff on #4e99d0', // the showcase texts on the first app's colour
   '#245dc1 on #090c10', // links in dark mode
+  '#c57d13 on #ffffff', // the edit list's captions, light
+  '#c88500 on #f9fbfd', // rubrics in the option picker, light
 ]);
 
 function unexplained(violations: Violation[]): Violation[] {
@@ -147,7 +159,9 @@ function unexplained(violations: Violation[]): Violation[] {
         (n) =>
           !(v.rule === 'color-contrast' && n.colours && KNOWN_COLOURS.has(n.colours)) &&
           // Rows named by their title over a line of details, or by their texts in order.
-          !(v.rule === 'label-content-name-mismatch' && n.nameReadsContent),
+          !(v.rule === 'label-content-name-mismatch' && n.nameReadsContent) &&
+          // The edit list's choosers: buttons that expose their state as selected.
+          !(v.rule === 'aria-allowed-attr' && n.role === 'button' && /^Select(ed)?$/.test(n.name ?? '')),
       ),
     }))
     .filter((v) => v.nodes.length > 0);
@@ -213,6 +227,13 @@ describe('accessibility', () => {
       app = await openApp({ now: NOW });
       await app.page.goto(app.system.webUrl);
       await app.page.getByText('O God, make speed to save us.').first().waitFor({ timeout: 30000 });
+      // The whole service drawn (it draws section by section): the publisher's logo closes it.
+      await app.page
+        .getByRole('tabpanel', { name: 'Day' })
+        .filter({ visible: true })
+        .getByLabel('Publisher')
+        .first()
+        .waitFor({ state: 'attached', timeout: 20000 });
       return app.page;
     }
 
