@@ -59,8 +59,18 @@ const walk: Array<[string, (page: Page) => Promise<void>]> = [
     },
   ],
   [
+    'picker',
+    async (page) => {
+      await page.getByRole('button', { name: 'Show whole text' }).filter({ visible: true }).first().click();
+      await page.getByTestId('option-picker').waitFor();
+      await page.waitForTimeout(400);
+    },
+  ],
+  [
     'menu list',
     async (page) => {
+      await page.getByTestId('option-picker').getByRole('button', { name: 'Close' }).click();
+      await page.getByTestId('option-picker').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Confirm' }).click();
       await page.getByTestId('title-bar').getByRole('button', { name: 'Menu' }).waitFor();
       await openMenu(page);
@@ -136,6 +146,8 @@ const KNOWN_COLOURS = new Set([
   '#c88500 on #ffffff', // rubrics and inner headings, light
   '#ffffff on #4e99d0', // the showcase texts on the first app's colour
   '#245dc1 on #090c10', // links in dark mode
+  '#c57d13 on #ffffff', // the edit list's captions, light
+  '#c88500 on #f9fbfd', // rubrics in the option picker, light
 ]);
 
 function unexplained(violations: Violation[]): Violation[] {
@@ -212,6 +224,13 @@ describe('accessibility', () => {
       app = await openApp({ now: NOW });
       await app.page.goto(app.system.webUrl);
       await app.page.getByText('O God, make speed to save us.').first().waitFor({ timeout: 30000 });
+      // The whole service drawn (it draws section by section): the publisher's logo closes it.
+      await app.page
+        .getByRole('tabpanel', { name: 'Day' })
+        .filter({ visible: true })
+        .getByLabel('Publisher')
+        .first()
+        .waitFor({ state: 'attached', timeout: 20000 });
       return app.page;
     }
 

@@ -9,6 +9,9 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 export interface ViolatingNode {
   /** The element's selector and the start of its HTML. */
   element: string;
+  role: string | null;
+  /** Its aria-label. */
+  name: string | null;
   /** For colour contrast: the text and background colours, "#rrggbb on #rrggbb". */
   colours?: string;
   /**
@@ -40,6 +43,8 @@ const RUN = `(async () => {
       const name = (element && element.getAttribute('aria-label')) || '';
       return {
         element: n.target.join(' ') + ' ' + n.html.slice(0, 160),
+        role: element && element.getAttribute('role'),
+        name: element && element.getAttribute('aria-label'),
         colours: v.id === 'color-contrast' ? data.fgColor + ' on ' + data.bgColor : undefined,
         nameReadsContent: v.id === 'label-content-name-mismatch'
           ? (() => {

@@ -1,7 +1,7 @@
 // The whole text of one option in a sheet that slides up over the screen:
 // a top bar with the title and "Close", the text in the picker styles, and
 // a fixed bar with Select at the foot. It stays open after a selection.
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useMainScreen } from '../../app/contexts';
 import { usePlatform } from '../../app/PlatformContext';
 import { IconButton, Text } from '../../components';
@@ -47,14 +47,19 @@ export function OptionPicker({
   const selectBar = PICKER_SELECT_HEIGHT + (device.isTablet ? 0 : (safeArea?.bottom ?? 0));
   const start = option.hangsInMargin ? HUNG_TEXT_START : TEXT_START;
   return (
+    // The modal is the page's dialog on the web: named by the option shown, while it shows.
     <Modal
       visible={visible}
       animationType="slide"
       onRequestClose={onClose}
-      aria-label={option.title}
       testID="option-picker"
+      aria-label={visible ? option.title : undefined}
     >
-      <View style={[styles.sheet, { backgroundColor: pick(editColors.pickerBody, darkMode) }]} aria-modal>
+      {/* The phone's screen reader stays in the sheet; on the web the modal above is the dialog. */}
+      <View
+        style={[styles.sheet, { backgroundColor: pick(editColors.pickerBody, darkMode) }]}
+        aria-modal={Platform.OS === 'web' ? undefined : true}
+      >
         <View
           style={[
             styles.topBar,
