@@ -150,7 +150,6 @@ const KNOWN_COLOURS = new Set([
   '#718096 on #1b2129', // the unselected tab's title, dark
   '#718096 on #ffffff', // the settings' 13-point help text
   '#c88500 on #ffffff', // rubrics and inner headings, light
-  '#c57d13 on #ffffff', // the edit list's choice captions, light
   '#ffffff on #4e99d0', // the showcase texts on the first app's colour
   '#245dc1 on #090c10', // links in dark mode
   '#c57d13 on #ffffff', // the edit list's captions, light
@@ -165,9 +164,7 @@ function unexplained(violations: Violation[]): Violation[] {
         (n) =>
           !(v.rule === 'color-contrast' && n.colours && KNOWN_COLOURS.has(n.colours)) &&
           // Rows named by their title over a line of details, or by their texts in order.
-          !(v.rule === 'label-content-name-mismatch' && n.nameReadsContent) &&
-          // The edit list's choosers: buttons that expose their state as selected.
-          !(v.rule === 'aria-allowed-attr' && n.role === 'button' && /^Select(ed)?$/.test(n.name ?? '')),
+          !(v.rule === 'label-content-name-mismatch' && n.nameReadsContent),
       ),
     }))
     .filter((v) => v.nodes.length > 0);

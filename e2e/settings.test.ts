@@ -64,7 +64,16 @@ const reminderSwitch = (page: Page) => page.getByRole('switch', { name: 'Send a 
 async function chooseTime(page: Page, service: string, time: string) {
   await page.getByRole('button', { name: new RegExp(`^${service} \\d\\d:\\d\\d$`) }).click();
   const dialog = page.getByRole('dialog', { name: 'Select a time' });
-  await dialog.getByLabel('Time').fill(time);
+  const [hour, minute] = time.split(':');
+  // 24-hour lists, whatever the browser's language (Chromium here runs in US English).
+  await dialog.getByRole('combobox', { name: 'Hour' }).waitFor();
+  const hours = dialog.getByRole('combobox', { name: 'Hour' }).locator('option');
+  expect(await hours.allTextContents()).toEqual(
+    Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0')),
+  );
+  expect(await dialog.innerText()).not.toMatch(/AM|PM/);
+  await dialog.getByRole('combobox', { name: 'Hour' }).selectOption(hour);
+  await dialog.getByRole('combobox', { name: 'Minute' }).selectOption(minute);
   await dialog.getByRole('button', { name: 'Confirm' }).click();
 }
 

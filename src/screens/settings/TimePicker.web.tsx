@@ -1,5 +1,7 @@
-// The browser's time picker: a modal dialog holding a 24-hour time input,
-// with "Cancel" and "Confirm". It opens at the current time, as the phone's
+// The browser's time picker: a modal dialog holding an hour and a minute
+// list, 00 to 23 and 00 to 59, with "Cancel" and "Confirm". Lists, because a
+// browser's own time field follows the browser's language and shows 12-hour
+// times with AM and PM in many. It opens at the current time, as the phone's
 // picker opens at its own default.
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -15,6 +17,8 @@ export interface TimePickerProps {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
+const HOURS = Array.from({ length: 24 }, (_, h) => two(h));
+const MINUTES = Array.from({ length: 60 }, (_, m) => two(m));
 
 /** The date of today at the input's "HH:MM", or undefined when it holds no time. */
 export function pickedDate(value: string, today: Date): Date | undefined {
@@ -48,11 +52,11 @@ function TimeDialog({ darkMode, onConfirm, onCancel }: Omit<TimePickerProps, 'vi
     const now = clock.now();
     return `${two(now.getHours())}:${two(now.getMinutes())}`;
   });
-  const input = useRef<HTMLInputElement>(null);
+  const hourList = useRef<HTMLSelectElement>(null);
 
   useEffect(() => {
     // After the modal has put the dialog on the page.
-    const timer = setTimeout(() => input.current?.focus(), 0);
+    const timer = setTimeout(() => hourList.current?.focus(), 0);
     return () => clearTimeout(timer);
   }, []);
 
@@ -61,6 +65,25 @@ function TimeDialog({ darkMode, onConfirm, onCancel }: Omit<TimePickerProps, 'vi
     if (picked) onConfirm(picked);
   };
   const text = pick(pairs.rowText, darkMode);
+  const [hour, minute] = value.split(':');
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    if (event.key === 'Enter') confirm();
+    if (event.key === 'Escape') {
+      // Handled here: the page's back key must not also leave the screen behind.
+      event.preventDefault();
+      onCancel();
+    }
+  };
+  const listStyle = {
+    fontSize: 22,
+    padding: 8,
+    borderRadius: 8,
+    border: `1px solid ${pick(pairs.divider, darkMode)}`,
+    color: text,
+    background: 'transparent',
+    colorScheme: darkMode ? 'dark' : 'light',
+    fontVariantNumeric: 'tabular-nums',
+  } as const;
   return (
     <View style={styles.backdrop}>
       <View
@@ -70,31 +93,42 @@ function TimeDialog({ darkMode, onConfirm, onCancel }: Omit<TimePickerProps, 'vi
         <Text preset="rowTitle" tone="rowText" darkMode={darkMode} role="heading" style={styles.title}>
           Select a time
         </Text>
-        <input
-          ref={input}
-          type="time"
+        <div
+          role="group"
           aria-label="Time"
-          value={value}
-          onChange={(event) => setValue(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') confirm();
-            if (event.key === 'Escape') {
-              // Handled here: the page's back key must not also leave the screen behind.
-              event.preventDefault();
-              onCancel();
-            }
-          }}
-          style={{
-            fontSize: 22,
-            padding: 8,
-            margin: '12px 0 16px',
-            borderRadius: 8,
-            border: `1px solid ${pick(pairs.divider, darkMode)}`,
-            color: text,
-            background: 'transparent',
-            colorScheme: darkMode ? 'dark' : 'light',
-          }}
-        />
+          style={{ display: 'flex', justifyContent: 'center', gap: 8, margin: '12px 0 16px' }}
+        >
+          <select
+            ref={hourList}
+            aria-label="Hour"
+            value={hour}
+            onChange={(event) => setValue(`${event.target.value}:${minute}`)}
+            onKeyDown={onKeyDown}
+            style={listStyle}
+          >
+            {HOURS.map((h) => (
+              <option key={h} value={h}>
+                {h}
+              </option>
+            ))}
+          </select>
+          <span aria-hidden style={{ ...listStyle, border: 'none', paddingLeft: 0, paddingRight: 0 }}>
+            :
+          </span>
+          <select
+            aria-label="Minute"
+            value={minute}
+            onChange={(event) => setValue(`${hour}:${event.target.value}`)}
+            onKeyDown={onKeyDown}
+            style={listStyle}
+          >
+            {MINUTES.map((m) => (
+              <option key={m} value={m}>
+                {m}
+              </option>
+            ))}
+          </select>
+        </div>
         <View style={styles.buttons}>
           <Pressable role="button" aria-label="Cancel" onPress={onCancel} style={styles.button}>
             <Text preset="rowTitle" tone="actionText" darkMode={darkMode}>
