@@ -19,6 +19,7 @@ export const webBuildInputs = [
   'app.json',
   'babel.config.js',
   'metro.config.js',
+  'app.config.js',
   'package-lock.json',
   'server/webAssets.ts',
   'server/compressible.ts',

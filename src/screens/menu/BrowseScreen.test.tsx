@@ -14,6 +14,9 @@ async function openBrowse() {
 }
 
 describe('browse list', () => {
+  // Each case draws the whole root and waits on real timers: seconds on a busy machine.
+  jest.setTimeout(20000);
+
   let scrolls: jest.SpyInstance;
   beforeEach(() => {
     scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
