@@ -38,6 +38,7 @@ export function BackHeader({ title, width, onBack, onClose }: BackHeaderProps) {
         preset="headerButtonLabel"
         color="White"
         role="heading"
+        aria-level={1}
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[styles.title, { lineHeight: height, maxWidth: backTitleWidth(width) }]}

@@ -3,6 +3,7 @@
 // keep their stated sizes, and every tapped link goes through the web-link
 // rule.
 import RenderHTML, {
+  defaultHTMLElementModels,
   defaultSystemFonts,
   HTMLContentModel,
   HTMLElementModel,
@@ -44,7 +45,30 @@ export interface HtmlProps {
 
 const systemFontsFor = (extra: readonly string[] = []) => [...defaultSystemFonts, ...FONT_FACES, ...extra];
 
+const HEADING_TAGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+
+/**
+ * The renderer marks headings as headers without a level; on the web a
+ * screen reader then hears every one at the same level. Each keeps its own.
+ */
+function withLevel(model: HTMLElementModel<string, HTMLContentModel>, level: number) {
+  return model.extend((shape) => ({
+    getReactNativeProps: (tnode, props, element) => {
+      const own = shape.getReactNativeProps?.(tnode, props, element);
+      return { ...own, native: { ...own?.native, 'aria-level': level } };
+    },
+  }));
+}
+
+const headingModels = Object.fromEntries(
+  HEADING_TAGS.map((tag, i) => [
+    tag,
+    withLevel(defaultHTMLElementModels[tag] as unknown as HTMLElementModel<string, HTMLContentModel>, i + 1),
+  ]),
+) as HTMLElementModelRecord;
+
 const baseModels: HTMLElementModelRecord = {
+  ...headingModels,
   // Psalm titles are `title` elements; by default the renderer hides them.
   title: HTMLElementModel.fromCustomModel({ tagName: 'title', contentModel: HTMLContentModel.block }),
   [LINE_BREAK_TAG]: HTMLElementModel.fromCustomModel({

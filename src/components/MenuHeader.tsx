@@ -18,7 +18,7 @@ export function MenuHeader({ onClose }: MenuHeaderProps) {
   const close = onClose ?? (() => menu?.showMenu(false));
   return (
     <View style={[styles.bar, { height: headerHeight(os) }]} testID="menu-header">
-      <Text preset="menuHeaderTitle" color="White" role="heading" style={styles.title}>
+      <Text preset="menuHeaderTitle" color="White" role="heading" aria-level={1} style={styles.title}>
         Orandel
       </Text>
       <HeaderClose onPress={close} />

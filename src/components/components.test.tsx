@@ -145,7 +145,8 @@ describe('headers', () => {
   ] as const)('the menu header on %s is %i high and its Close closes the menu', (os, height) => {
     const { draw, showMenu } = setUp({ os });
     draw(<MenuHeader />);
-    expect(screen.getByRole('heading', { name: 'Orandel' })).toBeTruthy();
+    // The screen's title: the page's own headings come below it.
+    expect(screen.getByRole('heading', { name: 'Orandel' }).props['aria-level']).toBe(1);
     expect(flat(screen.getByTestId('menu-header'))).toMatchObject({
       height,
       backgroundColor: palette.primary70,
@@ -163,7 +164,7 @@ describe('headers', () => {
     const { draw, showMenu } = setUp({ darkMode: true });
     draw(<BackHeader title="Prayer During the Day" width={width} onBack={onBack} />);
     const title = screen.getByRole('heading', { name: 'Prayer During the Day' });
-    expect(title.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(title.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail', 'aria-level': 1 });
     expect(flat(title)).toMatchObject({ maxWidth: limit, lineHeight: 44, color: palette.White });
     expect(flat(screen.getByTestId('back-header')).backgroundColor).toBe(palette.primary70);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -268,6 +269,12 @@ describe('Html', () => {
     const rubric = screen.getByText('Stand');
     expect(rubric.props.allowFontScaling).toBe(false);
     expect(flat(rubric)).toMatchObject({ color: palette.secondary, fontFamily: 'FiraSans-Regular' });
+  });
+
+  it('headings keep their level for assistive technology', () => {
+    draw(<Html html="<h2>Getting started</h2><h3>Swiping</h3><p>Text</p>" contentWidth={390} />);
+    expect(screen.getByRole('header', { name: 'Getting started' }).props['aria-level']).toBe(2);
+    expect(screen.getByRole('header', { name: 'Swiping' }).props['aria-level']).toBe(3);
   });
 
   it('drops active elements, event handlers and code or data addresses', () => {
