@@ -21,12 +21,22 @@ export function useDaySwipe(onSwipe: (direction: SwipeDirection) => void, isTabl
   const handler = useLatest(onSwipe);
   return useMemo(() => {
     if (isTablet) {
+      // The direction is taken from the first movement the active pan reports:
+      // on the web the recogniser's start event carries no translation yet.
+      let moved = false;
       return Gesture.Pan()
         .runOnJS(true)
         .activeOffsetX([-PAN.activeOffsetX, PAN.activeOffsetX])
         .failOffsetY([-PAN.failOffsetY, PAN.failOffsetY])
         .withTestId('day-pan')
-        .onStart((e) => handler.current(e.translationX > 0 ? 'right' : 'left'));
+        .onStart(() => {
+          moved = false;
+        })
+        .onUpdate((e) => {
+          if (moved || e.translationX === 0) return;
+          moved = true;
+          handler.current(e.translationX > 0 ? 'right' : 'left');
+        });
     }
     return Gesture.Pan()
       .runOnJS(true)

@@ -117,6 +117,24 @@ describe('TodayScreen', () => {
     expect(calls()).toHaveLength(3);
   });
 
+  it('on a tablet a pan across moves a day its way, read from the first movement after it starts', async () => {
+    const { ops } = await setUp({ dayNumber: 2, device: { isTablet: true } });
+    // As on the web, the start event carries no translation yet.
+    const pan = (dx: number) =>
+      fireGestureHandler(getByGestureTestId('day-pan'), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: dx, translationY: 2 },
+        { state: State.ACTIVE, translationX: dx * 2, translationY: 2 },
+        { state: State.END, translationX: dx * 2, translationY: 2 },
+      ]);
+    act(() => pan(120));
+    expect(ops.changeDay.mock.calls).toEqual([[1]]);
+    await screen.findByText('23 DECEMBER');
+    act(() => pan(-120));
+    expect(ops.changeDay.mock.calls).toEqual([[1], [2]]);
+  });
+
   it('ignores swipes while loading and in edit mode', async () => {
     const { ops, calls, events, update, bus } = await setUp({ dayNumber: 2 });
     // While the new day loads, the previous text stays in view but takes no swipe.
