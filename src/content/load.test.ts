@@ -90,6 +90,15 @@ describe('loadData', () => {
     expect(platform.http.requests[1].body).toEqual({ lastModifiedTime: '2026-12-01T00:00:00.000Z' });
   });
 
+  it('logs the status of an error page rather than its parse failure', async () => {
+    const { platform, loader, cachePath } = setUp({ store: { appOpened: 'true' } });
+    platform.files.contents.set(cachePath, JSON.stringify(served));
+    platform.http.answer({ status: 500, text: 'oops' });
+    expect(dayName(await loader.loadData(false))).toBe('Served day');
+    const line = platform.log.lines.find((l) => l.message === 'Could not fetch the content document');
+    expect(String(line?.details[0])).toContain('the endpoint answered HTTP 500');
+  });
+
   it.each([
     ['network down', { error: new TypeError('Network request failed') }],
     ['an answer that is not JSON', { text: '<html>502</html>' }],

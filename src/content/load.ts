@@ -307,7 +307,14 @@ export function createContentLoader(deps: LoaderDeps) {
       const body = stamp !== undefined ? { lastModifiedTime: stamp } : { firstLoad: true };
       const response = await http.postJson(deps.endpointUrl, body, HEADERS);
       const answer = await response.text();
-      const envelope = JSON.parse(answer) as { success?: unknown; body?: unknown };
+      let envelope: { success?: unknown; body?: unknown };
+      try {
+        envelope = JSON.parse(answer);
+      } catch (error) {
+        // An error page says more by its status than by its first character.
+        const ok = response.status >= 200 && response.status < 300;
+        throw ok ? error : new Error(`the endpoint answered HTTP ${response.status}`);
+      }
       await settings.setAppOpened();
       if (envelope?.success !== true) return undefined;
       const origin = 'document from the content endpoint';
