@@ -111,6 +111,19 @@ describe('the menu in the browser', () => {
     await shownDate(page, '23 DECEMBER');
   });
 
+  it('the arrow keys behind the open menu leave the shown day alone', async () => {
+    app = await start();
+    const { page } = app;
+    await shownDate(page, '23 DECEMBER');
+    await openMenu(page);
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(500);
+    await menuPanel(page).getByRole('button', { name: 'Close' }).click();
+    await menuClosed(page);
+    await shownDate(page, '23 DECEMBER');
+    expect(await page.getByText('24 DECEMBER', { exact: true }).filter({ visible: true }).count()).toBe(0);
+  });
+
   it('an information page shows its text in the text size, with Back and Close', async () => {
     app = await start({ store: { fontSizeChange: '3' } });
     const { page } = app;

@@ -26,6 +26,8 @@ export interface MainScreenContextValue {
   lastUpdatedKey: string;
   lastUpdatedOption: string;
   currentTab: 0 | 1;
+  /** The menu panel is open over the Today screen: the keys are the menu's then. */
+  menuVisible?: boolean;
   toggleMenu(): void;
   toggleDarkMode(): Promise<void>;
   changeFontSize(step: number): Promise<void>;

@@ -29,6 +29,7 @@ export const SHARED = {
   lastUpdatedKey: 'main',
   lastUpdatedOption: 'main',
   currentTab: 'main',
+  menuVisible: 'main',
   dayTime: 'menu',
   nightTime: 'menu',
   remindersDay: 'menu',

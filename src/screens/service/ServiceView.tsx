@@ -145,7 +145,8 @@ export function ServiceView({ timeOfDay, service }: ServiceViewProps) {
     [bus, resetAudioPlayer],
   );
   const gesture = useDaySwipe(onSwipe, isTablet);
-  useArrowKeys(onSwipe, platform.device.os === 'web' && selected);
+  // Behind the open menu the arrow keys are the menu's, not the day's.
+  useArrowKeys(onSwipe, platform.device.os === 'web' && selected && !ctx.menuVisible);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
