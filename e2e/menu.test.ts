@@ -184,23 +184,21 @@ describe('the menu in the browser', () => {
     expect(await next.isDisabled()).toBe(true);
     await screenshot(page, 'showcase-5-phone-light');
 
-    const popup = context.waitForEvent('page');
-    await menuPanel(page)
-      .getByRole('group', { name: 'App 5 of 5' })
-      .getByRole('button', { name: 'Find out more' })
-      .click();
-    const opened = await popup;
-    expect(opened.url()).toBe('https://www.orandel.app/apps/seasons');
-    // Back to the app's tab, as a person would: a tab in the background
-    // gets no animation frames, so the pager's scroll would not move.
-    await opened.close();
-    await page.bringToFront();
-
+    // Back a page, before any other tab takes the animation frames from this one.
     await previous.click();
     await page.waitForFunction(() => {
       const group = document.querySelector('[aria-label="App 4 of 5"]');
       return !!group && Math.abs(group.getBoundingClientRect().left) < 2;
     });
+
+    const popup = context.waitForEvent('page');
+    await menuPanel(page)
+      .getByRole('group', { name: 'App 4 of 5' })
+      .getByRole('button', { name: 'Find out more' })
+      .click();
+    const opened = await popup;
+    expect(opened.url()).toBe('https://www.orandel.app/apps/lectionary');
+    await opened.close();
   });
 
   it.each([

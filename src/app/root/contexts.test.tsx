@@ -95,10 +95,12 @@ describe('the two contexts', () => {
     await act(() => api!.ops.setReminder('night', '20:00:00'));
     expect(delta()).toEqual({ dark: 1, day: 1, menu: 1, spread: 2 });
 
-    // Fields neither context carries redraw no screen.
+    // Opening the menu redraws only a reader of the whole main value (it
+    // carries menuVisible); a field neither context carries redraws no screen.
     act(() => api!.ops.showMenu(true));
+    expect(delta()).toEqual({ dark: 1, day: 1, menu: 1, spread: 3 });
     act(() => api!.ops.handleAppStateChange('inactive'));
-    expect(delta()).toEqual({ dark: 1, day: 1, menu: 1, spread: 2 });
+    expect(delta()).toEqual({ dark: 1, day: 1, menu: 1, spread: 3 });
     expect(seen).toEqual([4, 6]);
   });
 
