@@ -3,7 +3,7 @@
 // on SIGTERM (what container platforms send) and SIGINT.
 //   npx tsx server/main.ts
 import { startContentServer } from './content';
-import { describeSource, readContentSettings } from './settings';
+import { describeSource, readContentSettings, runMain } from './settings';
 
 async function main(): Promise<void> {
   const settings = readContentSettings(process.env);
@@ -36,14 +36,4 @@ async function main(): Promise<void> {
   process.on('SIGINT', stop);
 }
 
-main().catch((error: unknown) => {
-  // One JSON line, like every other line this process writes.
-  console.error(
-    JSON.stringify({
-      level: 60,
-      time: Date.now(),
-      msg: error instanceof Error ? error.message : String(error),
-    }),
-  );
-  process.exit(1);
-});
+runMain(main);

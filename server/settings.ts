@@ -256,3 +256,17 @@ export function describeSource(source: DocumentSourceSettings): string {
     ? `file ${source.path}`
     : `bucket object s3://${source.bucket}/${source.key}${source.endpoint ? ` at ${source.endpoint}` : ''}`;
 }
+
+/** Runs a process's main; a failure ends it with one JSON line, like every other line it writes. */
+export function runMain(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(
+      JSON.stringify({
+        level: 60,
+        time: Date.now(),
+        msg: error instanceof Error ? error.message : String(error),
+      }),
+    );
+    process.exit(1);
+  });
+}

@@ -5,7 +5,7 @@
 import path from 'node:path';
 
 import { resolveConfig } from '../src/app/config';
-import { portSetting } from './settings';
+import { portSetting, runMain } from './settings';
 import { startWebServer } from './web';
 
 async function main(): Promise<void> {
@@ -38,13 +38,4 @@ async function main(): Promise<void> {
   process.on('SIGINT', stop);
 }
 
-main().catch((error: unknown) => {
-  console.error(
-    JSON.stringify({
-      level: 60,
-      time: Date.now(),
-      msg: error instanceof Error ? error.message : String(error),
-    }),
-  );
-  process.exit(1);
-});
+runMain(main);

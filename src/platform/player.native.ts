@@ -5,7 +5,8 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 import { log } from './log';
-import type { AudioPlayer, PlayerEvent, PlayerState, Track } from './ports';
+import { createPlayerListeners } from './playerListeners';
+import type { AudioPlayer, PlayerState, Track } from './ports';
 
 // One expo-audio player for the app, built on the first track and again after
 // a destroy. It plays on in the background and shows the track on the lock
@@ -22,17 +23,8 @@ let started = false;
 let ended = false;
 let failed = false;
 let lastPlaying = false;
-const listeners = new Map<PlayerEvent, Set<() => void>>();
-
-function emit(event: PlayerEvent) {
-  for (const listener of [...(listeners.get(event) ?? [])]) {
-    try {
-      listener();
-    } catch (error) {
-      log.error(`A player listener of ${event} failed`, error);
-    }
-  }
-}
+const listeners = createPlayerListeners(log);
+const emit = listeners.emit;
 
 function onStatus(status: AudioStatus) {
   if (!track) return;
@@ -152,11 +144,5 @@ export const player = {
   async skipToPrevious() {
     throw new Error('There is no previous track');
   },
-  addEventListener(event, listener) {
-    let set = listeners.get(event);
-    if (!set) listeners.set(event, (set = new Set()));
-    const wrapped = () => listener();
-    set.add(wrapped);
-    return () => void set.delete(wrapped);
-  },
+  addEventListener: (event, listener) => listeners.add(event, listener),
 } satisfies AudioPlayer;

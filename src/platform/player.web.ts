@@ -1,4 +1,5 @@
 import { log as defaultLog } from './log';
+import { createPlayerListeners } from './playerListeners';
 import type { AudioPlayer, Log, PlayerCapability, PlayerEvent, PlayerState, Track } from './ports';
 
 // One HTMLAudioElement for the page. The Media Session API puts the track's
@@ -37,7 +38,7 @@ export function createWebPlayer(options: WebPlayerOptions = {}): AudioPlayer {
     options.createMetadata ??
     ((init: MediaMetadataInit) =>
       typeof MediaMetadata === 'function' ? new MediaMetadata(init) : (init as unknown as MediaMetadata));
-  const listeners = new Map<PlayerEvent, Set<() => void>>();
+  const listeners = createPlayerListeners(logger);
   let audio: HTMLAudioElement | null = null;
   let track: Track | null = null;
   let started = false;
@@ -45,15 +46,7 @@ export function createWebPlayer(options: WebPlayerOptions = {}): AudioPlayer {
   let failed = false;
   let capabilities = DEFAULT_CAPABILITIES;
 
-  const emit = (event: PlayerEvent) => {
-    for (const listener of [...(listeners.get(event) ?? [])]) {
-      try {
-        listener();
-      } catch (error) {
-        logger.error(`A player listener of ${event} failed`, error);
-      }
-    }
-  };
+  const emit = listeners.emit;
 
   const sessionCall = (what: string, action: (s: MediaSession) => void) => {
     if (!session) return;
@@ -211,13 +204,7 @@ export function createWebPlayer(options: WebPlayerOptions = {}): AudioPlayer {
     async skipToPrevious() {
       throw new Error('There is no previous track');
     },
-    addEventListener(event, listener) {
-      let set = listeners.get(event);
-      if (!set) listeners.set(event, (set = new Set()));
-      const wrapped = () => listener();
-      set.add(wrapped);
-      return () => void set.delete(wrapped);
-    },
+    addEventListener: (event, listener) => listeners.add(event, listener),
   };
 }
 

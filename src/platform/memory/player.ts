@@ -1,3 +1,4 @@
+import { createPlayerListeners } from '../playerListeners';
 import type { AudioPlayer, PlayerEvent, PlayerOptions, PlayerState, Track } from '../ports';
 import { createFailureSwitch, type FailureSwitch } from './failures';
 
@@ -23,12 +24,12 @@ export interface MemoryPlayer extends AudioPlayer {
 /** The player as a small state machine, driven by the test. */
 export function createMemoryPlayer(): MemoryPlayer {
   const failures = createFailureSwitch<Op>('player');
-  const listeners = new Map<PlayerEvent, Set<() => void>>();
+  const listeners = createPlayerListeners();
   let track: Track | null = null;
   let state: PlayerState = 'none';
   let position = 0;
   let destroyed = 0;
-  const emit = (event: PlayerEvent) => [...(listeners.get(event) ?? [])].forEach((listener) => listener());
+  const emit = listeners.emit;
   const setState = (next: PlayerState) => {
     if (next === state) return;
     state = next;
@@ -127,13 +128,7 @@ export function createMemoryPlayer(): MemoryPlayer {
       call('skipToPrevious');
       throw new Error('There is no previous track');
     },
-    addEventListener(event, listener) {
-      let set = listeners.get(event);
-      if (!set) listeners.set(event, (set = new Set()));
-      const wrapped = () => listener();
-      set.add(wrapped);
-      return () => void set.delete(wrapped);
-    },
+    addEventListener: (event, listener) => listeners.add(event, listener),
     advance(seconds) {
       if (state !== 'playing') return;
       const duration = durationOf();
@@ -144,7 +139,7 @@ export function createMemoryPlayer(): MemoryPlayer {
       if (track) end();
     },
     remote: (event) => emit(event),
-    listenerCount: () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0),
+    listenerCount: listeners.count,
   };
   return player;
 }
