@@ -10,10 +10,12 @@ import { ConfigProvider } from './ConfigContext';
 import { MainScreenContext, MenuScreenContext } from './contexts';
 import { eventBus } from './eventBus';
 import { MainStack, MenuStack } from './stacks';
+import { useMountAfterDraw } from './useMountAfterDraw';
 import { useRoot, type RootDeps } from './useRoot';
 
 export function Root(props: RootDeps) {
   const { state, main, menu, ops, retry } = useRoot(props);
+  const menuMounted = useMountAfterDraw(state.loaded, state.menuVisible);
   // The stacks are built once: the root redraws for every change of its
   // state, the screens only for the context fields they read.
   const mainStack = useMemo(
@@ -27,12 +29,12 @@ export function Root(props: RootDeps) {
   );
   const menuStack = useMemo(
     () =>
-      menu ? (
+      menu && menuMounted ? (
         <MenuScreenContext.Provider value={menu}>
           <MenuStack />
         </MenuScreenContext.Provider>
       ) : null,
-    [menu],
+    [menu, menuMounted],
   );
   if (!state.loaded || !main || !menu) {
     return (

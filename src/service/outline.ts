@@ -209,16 +209,24 @@ export async function assembleService({
     optionsPsalms,
     optionsSR,
   };
+  // The file checks wait on storage, not on the sections: they go on
+  // together while the sections are put together.
+  const presence = media
+    ? Promise.all([
+        media.hasLocalAudio(day, 'PDTD'),
+        media.hasLocalAudio(day, 'NP'),
+        media.hasLocalImage(day, 'PDTD'),
+        media.hasLocalImage(day, 'NP'),
+      ])
+    : Promise.resolve([false, false, false, false]);
+  // Awaited below; a failure must not count as unhandled in the meantime.
+  presence.catch(() => {});
   // One section at a time: each reads and may write stored choices.
   const assembled: AssembledSection[] = [];
   for (let position = 0; position < sections.length; position += 1) {
     assembled.push(await renderCell(placed[position], position, ctx));
   }
-
-  const hasDayAudio = media ? await media.hasLocalAudio(day, 'PDTD') : false;
-  const hasNightAudio = media ? await media.hasLocalAudio(day, 'NP') : false;
-  const hasDayImage = media ? await media.hasLocalImage(day, 'PDTD') : false;
-  const hasNightImage = media ? await media.hasLocalImage(day, 'NP') : false;
+  const [hasDayAudio, hasNightAudio, hasDayImage, hasNightImage] = await presence;
 
   return {
     serviceCode,
