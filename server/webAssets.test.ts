@@ -14,7 +14,8 @@ describe('preparing a web build', () => {
   let dir: string;
   let remove: () => Promise<void>;
   let report: Awaited<ReturnType<typeof prepareWebBuild>>;
-  const bundleText = `__d(function(){e.exports=${JSON.stringify(fontPath)}});\n${'console.log("the app");\n'.repeat(200)}`;
+  // A build with source maps names its map after the bundle, so the bundle names itself.
+  const bundleText = `__d(function(){e.exports=${JSON.stringify(fontPath)}});\n${'console.log("the app");\n'.repeat(200)}//# sourceMappingURL=${bundlePath}.map\n`;
 
   beforeAll(async () => {
     ({ dir, remove } = await tempDir());

@@ -130,7 +130,9 @@ async function rewriteReferences(root: string, moved: Map<string, string>, repor
   let pending = moved;
   while (pending.size > 0) {
     const escaped = [...pending.keys()].map((k) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-    const pattern = new RegExp(escaped.join('|'), 'g');
+    // A whole address only: a bundle's map is named after it (`index-<hash>.js.map`),
+    // and renaming that reference would change the bundle again, without end.
+    const pattern = new RegExp(`(?:${escaped.join('|')})(?![\\w.])`, 'g');
     const next = new Map<string, string>();
     const files = (await filesUnder(root)).filter((f) => REFERRING.has(path.extname(f).toLowerCase()));
     for (const file of files) {
