@@ -6,7 +6,7 @@ describe('useMountAfterDraw', () => {
   afterEach(() => jest.useRealTimers());
 
   it('waits for the first draw, then mounts for good', () => {
-    const hook = renderHook(({ ready }) => useMountAfterDraw(ready, false), {
+    const hook = renderHook(({ ready }: { ready: boolean }) => useMountAfterDraw(ready, false), {
       initialProps: { ready: false },
     });
     act(() => jest.advanceTimersByTime(2000));
@@ -20,7 +20,7 @@ describe('useMountAfterDraw', () => {
   });
 
   it('mounts at once when the part is needed before the draw', () => {
-    const hook = renderHook(({ needed }) => useMountAfterDraw(true, needed), {
+    const hook = renderHook(({ needed }: { needed: boolean }) => useMountAfterDraw(true, needed), {
       initialProps: { needed: false },
     });
     expect(hook.result.current).toBe(false);
