@@ -83,7 +83,7 @@ describe('other apps showcase', () => {
       color: '#ffffff',
     });
     const page = appPage(1);
-    expect(StyleSheet.flatten(page.props.style)).toMatchObject({ width: 320, backgroundColor: '#4E99D0' });
+    expect(StyleSheet.flatten(page.props.style)).toMatchObject({ width: 320, backgroundColor: '#2F7AB2' });
   });
 
   it('the back key is left to the root, which closes the menu', async () => {
