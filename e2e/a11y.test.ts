@@ -127,7 +127,9 @@ const walk: Array<[string, (page: Page) => Promise<void>]> = [
   [
     'reminder',
     async (page) => {
-      await page.getByRole('button', { name: 'Prayer During the Day', exact: true }).click();
+      await page
+        .getByRole('button', { name: /^Prayer During the Day Reminders (on|off) \d\d:\d\d$/ })
+        .click();
       await page.getByRole('switch', { name: 'Send a reminder' }).waitFor();
       await page.waitForTimeout(400);
     },
@@ -142,34 +144,6 @@ const walk: Array<[string, (page: Page) => Promise<void>]> = [
   ],
 ];
 
-// Findings that come from the palette and from the names the app's controls
-// are given, listed in the notes for the design. Each is matched exactly (the
-// colour pair, or a row named by its first line), so anything else fails.
-const KNOWN_COLOURS = new Set([
-  '#718096 on #f7fafc', // the unselected tab's title, light
-  '#718096 on #1b2129', // the unselected tab's title, dark
-  '#718096 on #ffffff', // the settings' 13-point help text
-  '#c88500 on #ffffff', // rubrics and inner headings, light
-  '#ffffff on #4e99d0', // the showcase texts on the first app's colour
-  '#245dc1 on #090c10', // links in dark mode
-  '#c57d13 on #ffffff', // the edit list's captions, light
-  '#c88500 on #f9fbfd', // rubrics in the option picker, light
-]);
-
-function unexplained(violations: Violation[]): Violation[] {
-  return violations
-    .map((v) => ({
-      ...v,
-      nodes: v.nodes.filter(
-        (n) =>
-          !(v.rule === 'color-contrast' && n.colours && KNOWN_COLOURS.has(n.colours)) &&
-          // Rows named by their title over a line of details, or by their texts in order.
-          !(v.rule === 'label-content-name-mismatch' && n.nameReadsContent),
-      ),
-    }))
-    .filter((v) => v.nodes.length > 0);
-}
-
 async function auditWalk(app: AppSession): Promise<Record<string, Violation[]>> {
   const { page } = app;
   await page.goto(app.system.webUrl);
@@ -177,7 +151,7 @@ async function auditWalk(app: AppSession): Promise<Record<string, Violation[]>> 
   const found: Record<string, Violation[]> = {};
   for (const [screen, reach] of walk) {
     await reach(page);
-    const violations = unexplained(await seriousViolations(page));
+    const violations = await seriousViolations(page);
     if (violations.length) found[screen] = violations;
   }
   return found;
@@ -208,7 +182,8 @@ describe('accessibility', () => {
       window.__previousFocus = el;
       return {
         role: el.getAttribute('role') || el.tagName.toLowerCase(),
-        name: el.getAttribute('aria-label') || '',
+        // A row without a label of its own is named by its texts in order.
+        name: el.getAttribute('aria-label') || el.innerText.replace(/\\s+/g, ' ').trim(),
         ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
         heading: el.parentElement?.getAttribute('role') === 'heading',
         forward: !previous || previous === el || !!(previous.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING),
@@ -217,11 +192,11 @@ describe('accessibility', () => {
     type Focused = { role: string; name: string; ring: boolean; heading: boolean; forward: boolean };
     const focused = (page: Page) => page.evaluate(FOCUSED) as Promise<Focused>;
 
-    async function tabTo(page: Page, role: string, name: string, limit = 60): Promise<void> {
+    async function tabTo(page: Page, role: string, name: string | RegExp, limit = 60): Promise<void> {
       for (let i = 0; i < limit; i += 1) {
         await page.keyboard.press('Tab');
         const now = await focused(page);
-        if (now.role === role && now.name === name) return;
+        if (now.role === role && (typeof name === 'string' ? now.name === name : name.test(now.name))) return;
       }
       throw new Error(`Tab never reached the ${role} "${name}"`);
     }
@@ -315,7 +290,7 @@ describe('accessibility', () => {
       await page.keyboard.press('Enter');
       await menuPanel(page).getByRole('button', { name: 'Browse all' }).waitFor();
       await page.waitForTimeout(400);
-      await tabTo(page, 'button', 'How to use Orandel');
+      await tabTo(page, 'button', /^How to use Orandel /);
       await page.keyboard.press('Space');
       await menuPanel(page).getByText('Orandel offers two short services', { exact: false }).waitFor();
       await page.keyboard.press('Escape');

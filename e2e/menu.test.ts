@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { defaultConfig } from '../src/app/config';
 import { openApp, shownDate, type AppSession } from './support/app';
 
 const shots = path.join(__dirname, 'screenshots');
@@ -73,18 +74,23 @@ describe('the menu in the browser', () => {
     app = await start({ timezoneId: 'America/Los_Angeles' });
     const { page } = app;
     await openMenu(page);
+    // A row has no label of its own: it is named by its title and then its details.
     const names = await menuPanel(page)
       .getByRole('button')
-      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+      .evaluateAll((buttons) =>
+        buttons.map(
+          (b) => b.getAttribute('aria-label') || (b as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+        ),
+      );
     expect(names).toEqual([
       'Close',
-      'Today',
-      'Browse all',
-      'How to use Orandel',
-      'Acknowledgements',
-      'Settings and reminders',
-      'Our other apps',
-      'Support',
+      'Today Show services for today',
+      'Browse all Show all available dates',
+      'How to use Orandel An introduction to the features',
+      'Acknowledgements Credits and acknowledgements',
+      'Settings and reminders Change settings and reminder times',
+      'Our other apps Explore some of our other apps',
+      'Support Contact us for app support',
     ]);
     await screenshot(page, 'menu-phone-light');
 
@@ -169,7 +175,9 @@ describe('the menu in the browser', () => {
 
     for (let n = 2; n <= 5; n += 1) {
       await next.click();
-      await inView(page, 'Find out more').catch(() => undefined);
+      await inView(page, `Find out more about ${defaultConfig.showcaseApps[n - 1].name}`).catch(
+        () => undefined,
+      );
       await page.waitForFunction(
         (name) => {
           const group = document.querySelector(`[aria-label="${name}"]`);
@@ -194,7 +202,7 @@ describe('the menu in the browser', () => {
     const popup = context.waitForEvent('page');
     await menuPanel(page)
       .getByRole('group', { name: 'App 4 of 5' })
-      .getByRole('button', { name: 'Find out more' })
+      .getByRole('button', { name: 'Find out more about Orandel Lectionary' })
       .click();
     const opened = await popup;
     expect(opened.url()).toBe('https://www.orandel.app/apps/lectionary');

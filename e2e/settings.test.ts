@@ -47,7 +47,9 @@ async function openSettings(page: Page) {
   await page.getByRole('heading', { name: 'Settings' }).waitFor();
 }
 
-const settingsRow = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+/** A service's row, named by its texts: the service, its reminder state and its time. */
+const settingsRow = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title} Reminders (on|off) \\d\\d:\\d\\d$`) });
 
 async function openReminder(page: Page, title: string) {
   await settingsRow(page, title).click();

@@ -14,12 +14,6 @@ export interface ViolatingNode {
   name: string | null;
   /** For colour contrast: the text and background colours, "#rrggbb on #rrggbb". */
   colours?: string;
-  /**
-   * For a name that differs from the content: the name is the content's first
-   * line (a title over details), or all its lines read in order (axe joins
-   * side-by-side texts without the space a reader hears).
-   */
-  nameReadsContent?: boolean;
 }
 
 export interface Violation {
@@ -40,19 +34,11 @@ const RUN = `(async () => {
     nodes: v.nodes.map((n) => {
       const element = document.querySelector(n.target[0]);
       const data = (n.any[0] || {}).data || {};
-      const name = (element && element.getAttribute('aria-label')) || '';
       return {
         element: n.target.join(' ') + ' ' + n.html.slice(0, 160),
         role: element && element.getAttribute('role'),
         name: element && element.getAttribute('aria-label'),
         colours: v.id === 'color-contrast' ? data.fgColor + ' on ' + data.bgColor : undefined,
-        nameReadsContent: v.id === 'label-content-name-mismatch'
-          ? (() => {
-              if (!name || !element) return false;
-              const lines = element.innerText.split('\\n').map((l) => l.trim()).filter(Boolean);
-              return lines[0] === name || lines.join(' ') === name;
-            })()
-          : undefined,
       };
     }),
   }));

@@ -1,5 +1,6 @@
 // A list row of the menu screens: icon, title over details, arrow, and the
-// separator under it. The whole row is one button named by its title.
+// separator under it. The whole row is one button named by its texts, title
+// then details, so what a screen reader says contains what is seen.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { image, imagePairs, type ImageKey, type ImagePair } from '../theme/images';
 import { iconKey, TOUCH_SIZE } from './IconButton';
@@ -29,7 +30,6 @@ export function Row({ title, details, icon, arrow = true, onPress, darkMode, tes
     <View>
       <Pressable
         role="button"
-        aria-label={title}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID={testID}

@@ -205,6 +205,8 @@ describe('Row and Separator', () => {
         />,
       );
       const row = screen.getByRole('button', { name: 'Today' });
+      // No label of its own: it is named by its texts, the title and then the details.
+      expect(row.props.accessibilityLabel).toBeUndefined();
       expect(flat(row).height).toBe(66);
       const pictures = row.findAll(
         (n) =>

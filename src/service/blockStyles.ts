@@ -3,7 +3,7 @@
 // element, and the measures of the custom element drawers. Plain data from
 // (view kind, device kind, mode, text-size step); the screens hand it to the
 // HTML renderer and apply the platform's face rule.
-import { palette, type ColorRole } from '../theme/palette';
+import { palette, pairs, pick, type ColorRole } from '../theme/palette';
 
 export type BlockViewKind = 'section' | 'chooser' | 'picker';
 
@@ -185,7 +185,7 @@ function tagStyles(kind: BlockViewKind, darkMode: boolean, { R, L, A }: BlockMea
     i: { fontFamily: 'FiraSans-Italic', fontSize: size, lineHeight: L },
     b: { fontWeight: 'bold', fontSize: size, marginTop: 8, marginBottom: 8 },
     h1: { fontWeight: 'bold', fontSize: size, marginTop: 8, marginBottom: 8 },
-    a: { fontSize: size, marginTop: 8, marginBottom: 8 },
+    a: { fontSize: size, marginTop: 8, marginBottom: 8, color: pick(pairs.linkText, darkMode) },
     // No room is kept after a span: a span holding a hung marker is drawn
     // as a block, nested ones would add their room up, and the lines would
     // break far short of the column.

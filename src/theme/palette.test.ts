@@ -1,3 +1,5 @@
+import { editColors } from '../screens/edit/editColors';
+import { AA_NORMAL_TEXT, contrastRatio } from './contrast';
 import {
   color,
   fixedRoles,
@@ -7,6 +9,7 @@ import {
   pick,
   pickRole,
   type ColorRole,
+  type ModePair,
   type PairName,
 } from './palette';
 
@@ -38,8 +41,8 @@ describe('palette', () => {
   test('captionDark and secondaryDark are the same colour; captionLight and secondary differ', () => {
     expect(color('captionDark')).toBe('#d6942b');
     expect(color('secondaryDark')).toBe('#d6942b');
-    expect(color('captionLight')).toBe('#c57d13');
-    expect(color('secondary')).toBe('#c88500');
+    expect(color('captionLight')).toBe('#9f650f');
+    expect(color('secondary')).toBe('#9c6700');
     expect(pick(pairs.captionText, true)).toBe(pick(pairs.accentText, true));
     expect(pick(pairs.captionText, false)).not.toBe(pick(pairs.accentText, false));
   });
@@ -73,6 +76,9 @@ describe('light and dark pairs', () => {
     ['optionPickerBackground', 'editModalBackground', 'dark80'],
     ['selectedTabIndicator', 'primary50', 'primary40'],
     ['selectedTabLabel', 'grey90', 'grey10'],
+    ['inactiveTabLabel', 'grey65', 'grey55'],
+    ['helpText', 'grey65', 'grey60'],
+    ['linkText', 'linkLight', 'primary20'],
   ])('%s is %s in light mode and %s in dark mode', (name, light, dark) => {
     expect(pairs[name]).toEqual({ light, dark });
     expect(pickRole(pairs[name], false)).toBe(light);
@@ -93,8 +99,6 @@ describe('light and dark pairs', () => {
     expect(color(fixedRoles.statusBar)).toBe('#003b69');
     expect(color(fixedRoles.loadingScreen)).toBe('#003b69');
     expect(color(fixedRoles.textOnBrand)).toBe('#ffffff');
-    expect(color(fixedRoles.helpText)).toBe(palette.grey60);
-    expect(color(fixedRoles.inactiveTabLabel)).toBe(palette.grey60);
     expect(color(fixedRoles.menuPanelBackground)).toBe(palette.grey10);
     expect(color(fixedRoles.audioBarBackground)).toBe(palette.primary60);
   });
@@ -102,5 +106,43 @@ describe('light and dark pairs', () => {
   test('the pairs cannot be changed by a screen', () => {
     expect(Object.isFrozen(pairs)).toBe(true);
     expect(Object.isFrozen(pairs.pageBackground)).toBe(true);
+  });
+});
+
+describe('contrast of the text roles (WCAG AA, normal text)', () => {
+  const fixed = (role: ColorRole): ModePair => ({ light: role, dark: role });
+  const page = pairs.pageBackground;
+  const picker = pairs.optionPickerBackground;
+  const card = editColors.card;
+  // Each text role and every background it is drawn on.
+  const drawnOn: Array<[string, ModePair, ModePair[]]> = [
+    ['row titles and page text', pairs.rowText, [page]],
+    ['row details', pairs.rowDetail, [page]],
+    ['help texts', pairs.helpText, [page]],
+    ['blue values and headings', pairs.blueText, [page]],
+    ['service text', pairs.serviceText, [page, picker, card]],
+    ['dark service text', pairs.serviceDarkText, [page, picker, card]],
+    ['blue service text', pairs.serviceBlueText, [page, picker, card]],
+    ['accent text: rubrics, inner headings', pairs.accentText, [page, picker, card]],
+    ['edit list captions', pairs.captionText, [page]],
+    ['citations', pairs.citationText, [page, picker, card]],
+    ['links', pairs.linkText, [page, picker]],
+    ['action texts', pairs.actionText, [page, pairs.popoverBackground, card]],
+    ['option card titles', editColors.titleText, [editColors.titleBand]],
+    ['the selected tab', pairs.selectedTabLabel, [pairs.tabBarBackground]],
+    ['an inactive tab', pairs.inactiveTabLabel, [pairs.tabBarBackground]],
+    ['text on the brand blue', fixed(fixedRoles.textOnBrand), [fixed(fixedRoles.headerBar)]],
+    ['text on the audio bar', fixed(fixedRoles.textOnBrand), [fixed(fixedRoles.audioBarBackground)]],
+  ];
+  const cases = drawnOn.flatMap(([what, text, grounds]) =>
+    [false, true].flatMap((dark) =>
+      grounds.map(
+        (ground) => [what, dark ? 'dark' : 'light', pickRole(text, dark), pickRole(ground, dark)] as const,
+      ),
+    ),
+  );
+
+  test.each(cases)('%s, %s: %s on %s', (_what, _mode, text, ground) => {
+    expect(contrastRatio(palette[text], palette[ground])).toBeGreaterThanOrEqual(AA_NORMAL_TEXT);
   });
 });

@@ -1,6 +1,8 @@
 // The app's colours: named roles, and the fixed light/dark pairs that screens
 // choose between. Dark mode is not a second palette; a screen reads
 // `darkMode` at each drawing and takes one member of a pair.
+// Every text role clears the WCAG AA contrast for normal text (4.5:1) on
+// the backgrounds it is drawn on, in both modes; palette.test.ts checks it.
 // Plain data and functions, no toolkit import, so tools and tests can use it.
 
 export const palette = {
@@ -9,7 +11,9 @@ export const palette = {
   grey20: '#edf2f7',
   grey30: '#e2e8f0',
   grey40: '#cbd5e0',
+  grey55: '#7c8a9e',
   grey60: '#718096',
+  grey65: '#647388',
   grey70: '#4a5568',
   grey90: '#1a202c',
   primary20: '#6faad3',
@@ -20,12 +24,14 @@ export const palette = {
   primary70: '#003b69',
   ctaDark40: '#21a1fa',
   ctaDark50: '#0576c4',
-  secondary: '#c88500',
+  secondary: '#9c6700',
   secondaryDark: '#d6942b',
-  captionLight: '#c57d13',
+  captionLight: '#9f650f',
   captionDark: '#d6942b',
-  citationLight: '#5e79bb',
+  citationLight: '#536fb6',
   citationDark: '#aac2fc',
+  /** The HTML renderer's own link blue, kept for links in light mode. */
+  linkLight: '#245dc1',
   dark60: '#3b434f',
   dark70: '#292f38',
   dark80: '#1b2129',
@@ -68,6 +74,8 @@ export const pairs = Object.freeze({
   accentText: pair('secondary', 'secondaryDark'),
   captionText: pair('captionLight', 'captionDark'),
   citationText: pair('citationLight', 'citationDark'),
+  /** Links in HTML texts; the renderer's blue is too dark on the dark page. */
+  linkText: pair('linkLight', 'primary20'),
   /** Action texts such as "Retry" and the reset action of the edit list. */
   actionText: pair('ctaDark50', 'ctaDark40'),
   tabBarBackground: pair('grey10', 'dark80'),
@@ -82,6 +90,13 @@ export const pairs = Object.freeze({
   optionPickerBackground: pair('editModalBackground', 'dark80'),
   selectedTabIndicator: pair('primary50', 'primary40'),
   selectedTabLabel: pair('grey90', 'grey10'),
+  /**
+   * The inactive tab's title. One grey cannot clear 4.5:1 on both the light
+   * and the dark tab bar, so each mode has its own.
+   */
+  inactiveTabLabel: pair('grey65', 'grey55'),
+  /** The small grey text under the lists of the settings and reminder screens. */
+  helpText: pair('grey65', 'grey60'),
 });
 
 export type PairName = keyof typeof pairs;
@@ -93,8 +108,6 @@ export const fixedRoles = Object.freeze({
   loadingScreen: 'primary70',
   menuPanelTopStrip: 'primary70',
   textOnBrand: 'White',
-  helpText: 'grey60',
-  inactiveTabLabel: 'grey60',
   menuPanelBackground: 'grey10',
   audioBarBackground: 'primary60',
   diamondMark: 'secondary',

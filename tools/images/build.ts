@@ -798,8 +798,8 @@ const backgrounds: Record<number, () => string> = {
     return svg(
       BW,
       BH,
-      `<rect width="${BW}" height="${BH}" fill="#4E99D0"/>${s}<rect width="${BW}" height="${BH}" fill="url(#fade)"/>`,
-      `<linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff" stop-opacity="0.18"/><stop offset="1" stop-color="#1f5f94" stop-opacity="0.35"/></linearGradient>`,
+      `<rect width="${BW}" height="${BH}" fill="#2F7AB2"/>${s}<rect width="${BW}" height="${BH}" fill="url(#fade)"/>`,
+      `<linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff" stop-opacity="0.12"/><stop offset="0.55" stop-color="#1f5f94" stop-opacity="0"/><stop offset="0.8" stop-color="#1f5f94" stop-opacity="0.75"/><stop offset="1" stop-color="#1f5f94" stop-opacity="0.85"/></linearGradient>`,
     );
   },
   3: () => {

@@ -53,7 +53,9 @@ describe('information page styles', () => {
       marginBottom: 10,
     });
     expect(tagsStyles.h3).toEqual(tagsStyles.h2);
-    expect(Object.keys(tagsStyles)).toEqual(['h2', 'h3']);
+    // Besides the headings only the links' colour; the rest takes the renderer's defaults.
+    expect(Object.keys(tagsStyles)).toEqual(['h2', 'h3', 'a']);
+    expect(Object.keys(tagsStyles.a)).toEqual(['color']);
   });
 
   test('headings carry weight 500 on iOS only; colours by mode', () => {
@@ -65,9 +67,17 @@ describe('information page styles', () => {
         .fontWeight,
     ).toBeUndefined();
     const dark = infoStyles({ isTablet: false, fontSizeChange: 0, darkMode: true, os: 'ios' });
-    expect([dark.baseStyle.color, dark.tagsStyles.h2.color]).toEqual([palette.grey10, palette.primary20]);
+    expect([dark.baseStyle.color, dark.tagsStyles.h2.color, dark.tagsStyles.a.color]).toEqual([
+      palette.grey10,
+      palette.primary20,
+      palette.primary20,
+    ]);
     const light = infoStyles({ isTablet: false, fontSizeChange: 0, darkMode: false, os: 'ios' });
-    expect([light.baseStyle.color, light.tagsStyles.h2.color]).toEqual([palette.grey90, palette.primary30]);
+    expect([light.baseStyle.color, light.tagsStyles.h2.color, light.tagsStyles.a.color]).toEqual([
+      palette.grey90,
+      palette.primary30,
+      palette.linkLight,
+    ]);
   });
 });
 

@@ -19,11 +19,12 @@ const page = (n: number, title: string, html = `<p>${title} text</p>`): MenuReco
   'Content (simple HTML)': html,
 });
 
+/** Each row's first text, its title: the row is named by its title and then its details. */
 const rowNames = () =>
   within(screen.getByTestId('menu-screen'))
     .getAllByRole('button')
-    .map((b) => b.props.accessibilityLabel)
-    .filter((name) => name !== 'Close');
+    .filter((b) => b.props.accessibilityLabel !== 'Close')
+    .map((b) => within(b).getAllByText(/./)[0].props.children);
 
 // A closed panel hides its screens from accessibility.
 const menuClosed = () => screen.queryByTestId('menu-panel') === null;

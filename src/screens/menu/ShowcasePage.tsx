@@ -107,8 +107,8 @@ export function ShowcasePage({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Find out more"
-        accessibilityHint={app.name}
+        // Every page has this button: the app's name tells them apart.
+        accessibilityLabel={`Find out more about ${app.name}`}
         onPress={onFindOutMore}
         style={[styles.button, { bottom: layout.buttonBottom }]}
         testID={`find-out-more-${layout.page}`}

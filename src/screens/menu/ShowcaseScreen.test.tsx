@@ -61,8 +61,20 @@ describe('other apps showcase', () => {
     );
     expect(currentDot()).toBe(2);
     const page3 = appPage(3);
-    await act(async () => fireEvent.press(within(page3).getByRole('button', { name: 'Find out more' })));
-    expect(platform.links.opened).toEqual([defaultConfig.showcaseApps[2].address]);
+    const app = defaultConfig.showcaseApps[2];
+    await act(async () =>
+      fireEvent.press(within(page3).getByRole('button', { name: `Find out more about ${app.name}` })),
+    );
+    expect(platform.links.opened).toEqual([app.address]);
+  });
+
+  it('each "Find out more" is named after its app, so a screen reader tells them apart', async () => {
+    await openShowcase();
+    const names = [1, 2, 3, 4, 5].map(
+      (n) => within(appPage(n)).getByRole('button', { name: /^Find out more/ }).props.accessibilityLabel,
+    );
+    expect(names).toEqual(defaultConfig.showcaseApps.map((a) => `Find out more about ${a.name}`));
+    expect(new Set(names).size).toBe(5);
   });
 
   it('a failed opening is not reported to the user', async () => {
@@ -83,7 +95,7 @@ describe('other apps showcase', () => {
       color: '#ffffff',
     });
     const page = appPage(1);
-    expect(StyleSheet.flatten(page.props.style)).toMatchObject({ width: 320, backgroundColor: '#4E99D0' });
+    expect(StyleSheet.flatten(page.props.style)).toMatchObject({ width: 320, backgroundColor: '#2F7AB2' });
   });
 
   it('the back key is left to the root, which closes the menu', async () => {

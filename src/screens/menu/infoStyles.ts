@@ -33,6 +33,6 @@ export function infoStyles(options: {
       fontStyle: 'normal' as const,
       color: pick(pairs.rowText, darkMode),
     },
-    tagsStyles: { h2: heading, h3: heading },
+    tagsStyles: { h2: heading, h3: heading, a: { color: pick(pairs.linkText, darkMode) } },
   };
 }

@@ -1,4 +1,5 @@
-import { pageAtOffset, showcaseLayout, stepPage } from './showcaseLayout';
+import { AA_NORMAL_TEXT, contrastRatio } from '../../theme/contrast';
+import { FIND_OUT_MORE, pageAtOffset, showcaseLayout, stepPage } from './showcaseLayout';
 
 const phone = (width: number, height: number, hasNotch = false) =>
   showcaseLayout({ width, height, orientation: 'pt', isTablet: false, hasNotch });
@@ -97,7 +98,7 @@ describe('showcase layout', () => {
       ['#6C89BE', 390, 56],
     ]);
     expect(onTablet[2].bands.map((b) => b.color)).toEqual(['#EB7404']);
-    expect(onPhone.map((p) => p.color)).toEqual(['#4E99D0', '#C6001E', '#A03D95', '#B5003A', '#737524']);
+    expect(onPhone.map((p) => p.color)).toEqual(['#2F7AB2', '#C6001E', '#A03D95', '#B5003A', '#737524']);
     expect(onPhone.map((p) => p.availability)).toEqual([
       'Available on iOS and Android',
       'Available on iOS and Android',
@@ -128,5 +129,11 @@ describe('paging', () => {
     [-50, 0],
   ])('offset %d rests on page index %d', (offset, page) => {
     expect(pageAtOffset(offset, 390)).toBe(page);
+  });
+
+  test('the white texts are readable on every page colour, and the label on its white button', () => {
+    for (const { color } of phone(390, 844).pages)
+      expect(contrastRatio('#ffffff', color)).toBeGreaterThanOrEqual(AA_NORMAL_TEXT);
+    expect(contrastRatio('#ffffff', FIND_OUT_MORE.color)).toBeGreaterThanOrEqual(AA_NORMAL_TEXT);
   });
 });

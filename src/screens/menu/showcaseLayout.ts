@@ -25,8 +25,9 @@ interface PageFacts {
 
 const IOS_ANDROID = 'Available on iOS and Android';
 
+// Each page colour is deep enough for the white texts on it (4.5:1).
 const pages: readonly PageFacts[] = [
-  { color: '#4E99D0', background: { tablet: 'stretch' }, availability: IOS_ANDROID, turnsWithTablet: true },
+  { color: '#2F7AB2', background: { tablet: 'stretch' }, availability: IOS_ANDROID, turnsWithTablet: true },
   { color: '#C6001E', background: {}, availability: IOS_ANDROID, turnsWithTablet: false },
   {
     color: '#A03D95',

@@ -4,7 +4,7 @@ import { Text } from '../../components';
 /** The small grey text under the rows of the settings and reminder screens. */
 export function HelpText({ children, testID }: { children: string; testID?: string }) {
   return (
-    <Text preset="helpText" color="grey60" style={styles.help} testID={testID}>
+    <Text preset="helpText" tone="helpText" style={styles.help} testID={testID}>
       {children}
     </Text>
   );

@@ -1,4 +1,5 @@
-// The service's name and start time; a tap anywhere on the row opens the picker.
+// The service's name and start time; a tap anywhere on the row opens the
+// picker. The row is named by the two texts.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Separator, Text } from '../../components';
 import { SETTINGS_INSET } from './SettingsServiceRow';
@@ -18,7 +19,6 @@ export function ReminderTimeRow({
     <View>
       <Pressable
         role="button"
-        aria-label={`${title} ${time}`}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID="reminder-time-row"

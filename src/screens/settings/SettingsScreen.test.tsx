@@ -76,7 +76,7 @@ describe('reminder screen', () => {
     const { platform } = await renderSettings();
     await openReminder('Night Prayer');
     expect(screen.getByRole('heading', { name: 'Night Prayer' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Night Prayer 20:00' })).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Night Prayer' })).getByText('20:00')).toBeTruthy();
     fireEvent.press(reminderSwitch());
     await waitFor(() => expect(reminderSwitch()).toBeChecked());
     expect(await platform.store.getItem('reminderNightActive')).toBe('true');
@@ -120,7 +120,7 @@ describe('reminder screen', () => {
   it('a valid time shows at once here and on the settings screen, saved with 00 seconds', async () => {
     const { platform } = await renderSettings();
     await openReminder('Prayer During the Day');
-    fireEvent.press(screen.getByRole('button', { name: 'Prayer During the Day 09:00' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Prayer During the Day' }));
     expect(pickerShown()).toBe(true);
     pick(19, 59);
     await waitFor(() => expect(screen.getByTestId('reminder-time')).toHaveTextContent('19:59'));

@@ -1,5 +1,6 @@
 // One service on the settings screen: its name over the reminder state, its
-// start time and the arrow; the whole row opens the reminder screen.
+// start time and the arrow; the whole row opens the reminder screen and is
+// named by those texts in order.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Separator, Text } from '../../components';
 import { image, imagePairs } from '../../theme/images';
@@ -24,7 +25,6 @@ export function SettingsServiceRow({
     <View>
       <Pressable
         role="button"
-        aria-label={title}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID={`settings-row-${title}`}

@@ -15,7 +15,7 @@ export interface TimePickerProps {
 function Header() {
   return (
     <View style={styles.header}>
-      <Text preset="rowDetail" color="grey60" style={styles.headerText}>
+      <Text preset="rowDetail" tone="helpText" style={styles.headerText}>
         Select a time
       </Text>
     </View>

@@ -11,7 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { spaceKeyPress, Text } from '../../components';
-import { fixedRoles, pick, pairs } from '../../theme/palette';
+import { pick, pairs } from '../../theme/palette';
 import { TAB_BAR_HEIGHT, TAB_INDICATOR } from './todayRules';
 
 export const TAB_ROUTES = [
@@ -93,8 +93,7 @@ export function TabBar({ index, hidden, darkMode, onPress }: TabBarProps) {
               >
                 <Text
                   preset="tabLabel"
-                  color={selected ? undefined : fixedRoles.inactiveTabLabel}
-                  tone="selectedTabLabel"
+                  tone={selected ? 'selectedTabLabel' : 'inactiveTabLabel'}
                   darkMode={darkMode}
                 >
                   {route.title}
