@@ -9,7 +9,8 @@ import { injectConfig, startSystem, type RunningSystem } from './system';
 import { rawRequest, tempDir, tinyDocument } from './testing/fixtures';
 
 function configIn(html: string): Record<string, unknown> {
-  const m = /<script>window\.__ORANDEL_CONFIG__ = (.*?);<\/script>/.exec(html);
+  // The settings, then (when the page names the endpoint) the first visit's request.
+  const m = /<script>window\.__ORANDEL_CONFIG__ = (\{.*?\});(?:\(function\(\)|<\/script>)/.exec(html);
   if (!m) throw new Error('no runtime config in the page');
   return JSON.parse(m[1]) as Record<string, unknown>;
 }

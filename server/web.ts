@@ -12,7 +12,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { resolveConfig, type AppConfig } from '../src/app/config';
+import { contentEndpointUrl, resolveConfig, type AppConfig } from '../src/app/config';
+import { firstRequestScript } from '../src/content/firstRequest';
 import { chooseEncoding, type Encoding } from './content';
 import { isCompressible } from './compressible';
 
@@ -66,7 +67,10 @@ function configScriptBody(config: Partial<AppConfig>): string {
     .replace(/&/g, '\\u0026')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
-  return `window.__ORANDEL_CONFIG__ = ${json};`;
+  // The first visit's content request leaves with the page (see firstRequest),
+  // when the page names the endpoint: its setting is the app's last word.
+  const early = config.contentEndpoint ? firstRequestScript(contentEndpointUrl(resolveConfig(config))) : '';
+  return `window.__ORANDEL_CONFIG__ = ${json};${early}`;
 }
 
 /** Puts the settings first in <head>, before any script of the bundle can run. */

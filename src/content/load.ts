@@ -1,5 +1,6 @@
 // Fetching, caching and preparing the content document, and the today rule.
 import type { Clock, Files, Http, Log } from '../platform/ports';
+import { CONTENT_HEADERS, FIRST_LOAD_BODY } from './firstRequest';
 import { documentFrameProblem, documentProblems } from './frame';
 import { getCurrentService, getTimeOfDay, type Settings } from './settings';
 import { HEADED_TABLES, type ContentDocument, type ContentTables, type DayRecord } from './types';
@@ -159,8 +160,6 @@ function documentText(answer: string, envelope: object, doc: unknown): string {
 
 export class ContentUnavailableError extends Error {}
 
-const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
-
 /** A document with its root tables, ready to hand to the root. */
 interface Prepared {
   doc: ContentDocument;
@@ -304,8 +303,8 @@ export function createContentLoader(deps: LoaderDeps) {
    */
   const exchange = async (stamp: string | undefined): Promise<Fresh | undefined> => {
     try {
-      const body = stamp !== undefined ? { lastModifiedTime: stamp } : { firstLoad: true };
-      const response = await http.postJson(deps.endpointUrl, body, HEADERS);
+      const body = stamp !== undefined ? { lastModifiedTime: stamp } : FIRST_LOAD_BODY;
+      const response = await http.postJson(deps.endpointUrl, body, CONTENT_HEADERS);
       const answer = await response.text();
       let envelope: { success?: unknown; body?: unknown };
       try {

@@ -1,3 +1,4 @@
+import { takeFirstRequest } from '../content/firstRequest';
 import type { Http } from './ports';
 
 export interface FetchHttpOptions {
@@ -45,15 +46,17 @@ export function createFetchHttp({
       );
       const settle = () => clearTimeout(timer);
       try {
-        const response = await Promise.race([
+        const payload = JSON.stringify(body);
+        // The page may have sent this very request already (a first visit on the web).
+        const sent =
+          takeFirstRequest(url, payload) ??
           doFetch(url, {
             method: 'POST',
             headers: withDefaults(headers),
-            body: JSON.stringify(body),
+            body: payload,
             signal: controller.signal,
-          }),
-          aborted,
-        ]);
+          });
+        const response = await Promise.race([sent, aborted]);
         // The timer runs on until the body is in: the deadline covers the whole exchange.
         let read: Promise<string> | undefined;
         return {
