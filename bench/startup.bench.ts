@@ -5,7 +5,8 @@
 // after it), the time from navigation to the first paint, the day's name in
 // the service header and the first service text, the longest task until the
 // start-up work is done, and the JS heap after load. The returning visit
-// starts with the service worker installed. Beside them a bare page that only
+// starts with the service worker installed; a first visit over a slow mobile
+// link shows what competes with the content for the network. Beside them a bare page that only
 // fetches and parses the built-in document, so the ratio shows what the app adds.
 //   npm run bench -- startup                     the current build (dist/, rebuilt when stale)
 //   npx tsx bench/startup.bench.ts --web-dir DIR  another build, to compare
@@ -38,7 +39,15 @@ interface Sample {
   controlled: boolean;
 }
 
-type Scenario = 'first visit' | 'returning visit' | 'first visit, endpoint down' | 'bare page';
+type Scenario =
+  | 'first visit'
+  | 'returning visit'
+  | 'first visit, endpoint down'
+  | 'first visit, slow network'
+  | 'bare page';
+
+/** A mobile link: 100 ms each way and 10 Mbit/s down, 4 up, for the page and its worker. */
+const SLOW_NETWORK = { offline: false, latency: 100, downloadThroughput: 1.25e6, uploadThroughput: 0.5e6 };
 
 // Runs in the page before its own code, as text: marks the day's name and the
 // first service text as they appear, and keeps the longest task.
@@ -94,13 +103,14 @@ async function visit(
   context: BrowserContext,
   url: string,
   cpuRate: number,
-  options: { worker?: boolean } = {},
+  options: { worker?: boolean; slow?: boolean } = {},
 ): Promise<Sample> {
   const workerBytes = countWorkerBytes(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   const bytes = await countBytes(cdp);
+  if (options.slow) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
   await page.addInitScript(WATCH);
   await page.goto(url);
   // Functions, not strings: the page's Content-Security-Policy forbids eval.
@@ -229,6 +239,10 @@ async function main() {
         await offline.route('**/orandel/getData', (route) => route.abort('connectionrefused'));
         add('first visit, endpoint down', await visit(offline, system.webUrl, cpuRate));
         await offline.close();
+
+        const slow = await newContext(browser);
+        add('first visit, slow network', await visit(slow, system.webUrl, cpuRate, { slow: true }));
+        await slow.close();
 
         const plain = await newContext(browser);
         add('bare page', await visit(plain, bare.url, cpuRate));
