@@ -91,13 +91,22 @@ async function cutShort(page: Page, name: string, bytes: number) {
   })()`);
 }
 
+/**
+ * The listing once every named file is in and no transfer is half done. A
+ * finished download can show beside its partial file for a moment, where the
+ * browser moves a file by copying it and removing the original.
+ */
 async function waitForFiles(page: Page, names: readonly string[], timeoutMs = 30000) {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const present = await documents(page);
     const missing = names.filter((name) => !(name in present));
-    if (!missing.length) return present;
-    if (Date.now() > until) throw new Error(`Still missing after ${timeoutMs} ms: ${missing.join(', ')}`);
+    const partial = Object.keys(present).filter((name) => name.endsWith('.part'));
+    if (!missing.length && !partial.length) return present;
+    if (Date.now() > until)
+      throw new Error(
+        `After ${timeoutMs} ms, missing: ${missing.join(', ')}; partial: ${partial.join(', ')}`,
+      );
     await page.waitForTimeout(250);
   }
 }
@@ -112,9 +121,8 @@ describe('media in the browser', () => {
     await page.goto(app.system.webUrl);
     const { images, windowAudio, laterAudio } = builtInDays('2026-12-23');
     const present = await waitForFiles(page, [...images, ...windowAudio]);
+    // Complete copies only (the wait fails on a partial file that stays behind).
     for (const name of laterAudio) expect(present).not.toHaveProperty([name]);
-    // Complete copies only: no partial file stays behind.
-    expect(Object.keys(present).filter((name) => name.endsWith('.part'))).toEqual([]);
     expect(present['Night Prayer F.mp3']).toBeGreaterThan(100_000);
 
     // The next start shows the day's own picture from the local copy.
