@@ -7,7 +7,7 @@
 //   npx tsx bench/browse.bench.ts [rounds]
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
-import { startSystem } from '../server/system';
+import { QUIET_SYSTEM, startSystem } from '../server/system';
 import { ensureWebBuild } from '../server/webBuild';
 import { ms, summarise } from './stats';
 
@@ -85,13 +85,7 @@ async function tapRow(page: Page, where: 'top' | 'end'): Promise<number> {
 async function main() {
   const rounds = Number(process.argv[2] ?? 8);
   await ensureWebBuild();
-  const system = await startSystem({
-    webPort: 0,
-    contentPort: 0,
-    bucketPort: 0,
-    logger: false,
-    mediaDir: null,
-  });
+  const system = await startSystem(QUIET_SYSTEM);
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'UTC' });

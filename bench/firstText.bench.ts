@@ -6,7 +6,7 @@
 //   npm run bench -- firstText
 import type { BrowserContext } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
-import { startSystem } from '../server/system';
+import { QUIET_SYSTEM, startSystem } from '../server/system';
 import { ensureWebBuild } from '../server/webBuild';
 import { ms, summarise } from './stats';
 
@@ -80,13 +80,7 @@ async function visit(context: BrowserContext, url: string): Promise<Sample> {
 
 async function main() {
   await ensureWebBuild({ log: () => {} });
-  const system = await startSystem({
-    webPort: 0,
-    contentPort: 0,
-    bucketPort: 0,
-    logger: false,
-    mediaDir: null,
-  });
+  const system = await startSystem(QUIET_SYSTEM);
   const browser = await launchBrowser();
   try {
     const samples: Sample[] = [];

@@ -8,7 +8,7 @@
 import type { CDPSession } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
-import { startSystem } from '../server/system';
+import { QUIET_SYSTEM, startSystem } from '../server/system';
 import { ensureWebBuild } from '../server/webBuild';
 
 interface Transfer {
@@ -53,11 +53,7 @@ async function main(): Promise<void> {
   if (!webDir) await ensureWebBuild({ log: () => {} });
   const system = await startSystem({
     ...(webDir ? { webDir } : {}),
-    webPort: 0,
-    contentPort: 0,
-    bucketPort: 0,
-    logger: false,
-    mediaDir: null,
+    ...QUIET_SYSTEM,
   });
   try {
     const transfers = await visit(system.webUrl);

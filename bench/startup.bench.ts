@@ -20,7 +20,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
-import { startSystem } from '../server/system';
+import { QUIET_SYSTEM, startSystem } from '../server/system';
 import { ensureWebBuild, projectRoot } from '../server/webBuild';
 import { summarise } from './stats';
 
@@ -214,11 +214,7 @@ async function main() {
   const webDir = at > 0 ? path.resolve(process.argv[at + 1]) : undefined;
   if (!webDir) await ensureWebBuild({ log: () => {} });
   const system = await startSystem({
-    webPort: 0,
-    contentPort: 0,
-    bucketPort: 0,
-    logger: false,
-    mediaDir: null,
+    ...QUIET_SYSTEM,
     webDir,
   });
   const bare = await startBarePage(await shippedDocument(webDir ?? path.join(projectRoot, 'dist')));

@@ -36,6 +36,15 @@ export interface SystemOptions {
   log?: (line: string) => void;
 }
 
+/** A system for tests and benchmarks: free ports, no log, an empty bucket. */
+export const QUIET_SYSTEM = Object.freeze({
+  webPort: 0,
+  contentPort: 0,
+  bucketPort: 0,
+  logger: false,
+  mediaDir: null,
+} satisfies SystemOptions);
+
 export interface RunningSystem {
   /** Address of the web app. */
   webUrl: string;

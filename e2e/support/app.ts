@@ -1,6 +1,6 @@
 // One running system and one browser page per test file.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startSystem, type RunningSystem, type SystemOptions } from '../../server/system';
+import { QUIET_SYSTEM, startSystem, type RunningSystem, type SystemOptions } from '../../server/system';
 import { launchBrowser } from './browser';
 import { track } from './openThings';
 import { startScriptedEndpoint, type ScriptedEndpoint } from './scriptedEndpoint';
@@ -31,11 +31,7 @@ export async function openApp(
 ): Promise<AppSession> {
   const endpoint = options.scriptedEndpoint ? await startScriptedEndpoint() : undefined;
   const system = await startSystem({
-    webPort: 0,
-    contentPort: 0,
-    bucketPort: 0,
-    logger: false,
-    mediaDir: null,
+    ...QUIET_SYSTEM,
     ...options.system,
     ...(endpoint && {
       appConfig: { ...options.system?.appConfig, contentEndpoint: endpoint.url },
